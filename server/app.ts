@@ -1,0 +1,118 @@
+// The stand-in of the service's JSON API: every request under /api/v1/ must
+// carry a valid OAuth 1.0 signature; replies use the service's envelope.
+import { Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync } from 'node:fs';
+import { relative } from 'node:path';
+import type { Api, AppEnv, ServerContext } from './context';
+import { Db } from './db';
+import { fail } from './envelope';
+import { NonceCache, queryParams, verifyRequest } from './oauth';
+import { routeModules } from './routes';
+import { consumers, type ServerSettings } from './settings';
+import { TestHooks, mountTestHooks } from './test-hooks';
+
+export const API_PREFIX = '/api/v1/';
+
+export interface StandInServer {
+  app: Hono<AppEnv>;
+  ctx: ServerContext;
+  hooks: TestHooks | null;
+}
+
+function rawTarget(c: { env: AppEnv['Bindings'] | undefined; req: { url: string } }): string {
+  const incoming = c.env?.incoming;
+  if (incoming?.url) return incoming.url;
+  const u = new URL(c.req.url);
+  return u.pathname + u.search;
+}
+
+function hostOf(c: { env: AppEnv['Bindings'] | undefined; req: { url: string; header(n: string): string | undefined } }): string {
+  return c.req.header('host') ?? new URL(c.req.url).host;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export function createStandInServer(settings: ServerSettings, db: Db = new Db(settings.dataFile)): StandInServer {
+  const ctx: ServerContext = { db, settings };
+  const hooks = settings.testHooks ? new TestHooks() : null;
+  const app = new Hono<AppEnv>();
+  const api: Api = new Hono<AppEnv>();
+  const accepted = consumers(settings.build);
+  const nonces = new NonceCache(((settings.timestampWindow ?? 900) + 60) * 1000);
+
+  api.use('*', async (c, next) => {
+    const target = rawTarget(c);
+    const afterPrefix = target.startsWith(API_PREFIX) ? target.slice(API_PREFIX.length) : target.replace(/^\//, '');
+    const q = afterPrefix.indexOf('?');
+    const path = q < 0 ? afterPrefix : afterPrefix.slice(0, q);
+    let body: unknown = undefined;
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+      const text = await c.req.text();
+      if (text !== '') {
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = text;
+        }
+      }
+    }
+    c.set('body', body);
+    const rec = hooks?.record({
+      method: c.req.method,
+      path,
+      target: afterPrefix,
+      query: queryParams(afterPrefix),
+      authorization: c.req.header('authorization') ?? null,
+      xInfo: c.req.header('x-info') ?? null,
+      body,
+    });
+
+    const injection = hooks?.take(c.req.method, path);
+    if (injection?.delayMs) await sleep(injection.delayMs);
+    if (injection?.status !== undefined) {
+      if (rec) rec.status = injection.status;
+      const b = injection.body;
+      if (typeof b === 'string') return c.body(b, injection.status as 400);
+      return c.json(b ?? { meta: { status_code: injection.status, error: { number: injection.status, message: 'injected failure' } }, data: null }, injection.status as 400);
+    }
+
+    const url = `http://${hostOf(c)}${target}`;
+    const result = verifyRequest(
+      { method: c.req.method, url, authorization: c.req.header('authorization') },
+      {
+        consumers: accepted,
+        tokenSecret: (token) => db.data.tokens.find((t) => t.token === token)?.secret,
+        timestampWindow: settings.timestampWindow,
+        nonceSeen: nonces.check,
+      },
+    );
+    if (!result.ok) {
+      const res =
+        result.reason === 'token_rejected'
+          ? fail(c, 400, 'token_rejected', { number: 400 })
+          : fail(c, 401, `invalid request signature: ${result.reason}`, { number: 401 });
+      if (rec) rec.status = res.status;
+      return res;
+    }
+    const tokenRow = result.token ? (db.data.tokens.find((t) => t.token === result.token) ?? null) : null;
+    c.set('token', tokenRow);
+    c.set('user', tokenRow ? (db.data.users.find((u) => u.id === tokenRow.userId) ?? null) : null);
+    await next();
+    if (rec) rec.status = c.res.status;
+  });
+
+  for (const mount of routeModules) mount(api, ctx);
+  api.all('*', (c) => fail(c, 404, 'no such route', { number: 404 }));
+
+  if (hooks) mountTestHooks(app, ctx, hooks);
+  app.route('/api/v1', api);
+
+  if (existsSync(settings.distDir)) {
+    const root = relative(process.cwd(), settings.distDir) || '.';
+    app.use('/*', serveStatic({ root }));
+    app.get('/', serveStatic({ path: `${root}/index.html` }));
+  }
+
+  return { app, ctx, hooks };
+}

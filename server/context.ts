@@ -1,0 +1,24 @@
+import type { Context, Hono } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import type { Db, TokenRow, UserRow } from './db';
+import type { ServerSettings } from './settings';
+
+export interface ApiVariables {
+  /** The signed-in user of a request that carried a valid token, else null. */
+  user: UserRow | null;
+  token: TokenRow | null;
+  /** The request body parsed as JSON (undefined when none or not JSON). */
+  body: unknown;
+}
+
+export type AppEnv = { Bindings: HttpBindings; Variables: ApiVariables };
+export type ApiContext = Context<AppEnv>;
+export type Api = Hono<AppEnv>;
+
+export interface ServerContext {
+  db: Db;
+  settings: ServerSettings;
+}
+
+/** A route module adds its routes to the API (paths are relative to /api/v1). */
+export type RouteModule = (api: Api, ctx: ServerContext) => void;

@@ -1,0 +1,15 @@
+// Passwords are kept as salted scrypt hashes.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+const KEY_LENGTH = 32;
+
+export function hashPassword(password: string, salt: string = randomBytes(16).toString('hex')): { hash: string; salt: string } {
+  const hash = scryptSync(password, salt, KEY_LENGTH).toString('hex');
+  return { hash, salt };
+}
+
+export function checkPassword(password: string, hash: string, salt: string): boolean {
+  const candidate = scryptSync(password, salt, KEY_LENGTH);
+  const stored = Buffer.from(hash, 'hex');
+  return stored.length === candidate.length && timingSafeEqual(stored, candidate);
+}
