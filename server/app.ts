@@ -58,6 +58,7 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
       }
     }
     c.set('body', body);
+    c.set('query', queryParams(afterPrefix));
     const rec = hooks?.record({
       method: c.req.method,
       path,

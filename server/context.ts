@@ -9,6 +9,8 @@ export interface ApiVariables {
   token: TokenRow | null;
   /** The request body parsed as JSON (undefined when none or not JSON). */
   body: unknown;
+  /** The decoded query of the request ("+" stays "+"). */
+  query: Record<string, string>;
 }
 
 export type AppEnv = { Bindings: HttpBindings; Variables: ApiVariables };

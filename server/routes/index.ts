@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { pingRoutes } from './ping';
+import { collectionRoutes } from './collections';
 
 /** Every route module of the API, in the order they are mounted. */
-export const routeModules: RouteModule[] = [pingRoutes];
+export const routeModules: RouteModule[] = [pingRoutes, collectionRoutes];

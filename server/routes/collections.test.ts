@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createStandInServer } from '../app';
+import { Db } from '../db';
+import { loadServerSettings } from '../settings';
+import { signedHeader } from '../test-client';
+import { selectRecords } from './collections';
+
+const settings = loadServerSettings({ VELMORA_DATA_FILE: '', VELMORA_TEST_HOOKS: '' });
+
+function server() {
+  const s = createStandInServer(settings, new Db(null));
+  s.ctx.db.data.tokens.push({ token: 't', secret: 's', userId: 1, created: 0 });
+  s.ctx.db.data.users.push({ id: 1, guid: 'g', email: 'e', firstname: 'f', lastname: 'l', password_hash: '', password_salt: '' });
+  s.ctx.db.data.nextId = 100;
+  const call = async (method: string, path: string, body?: unknown) => {
+    const url = `http://x.test/api/v1/${path}`;
+    const authorization = signedHeader({
+      method,
+      url,
+      consumerKey: settings.build.oauth_key_prod,
+      consumerSecret: settings.build.oauth_secret_prod,
+      token: 't',
+      tokenSecret: 's',
+    });
+    const res = await s.app.request(url, { method, headers: { authorization, host: 'x.test' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    return { status: res.status, json: (await res.json()) as { data: unknown } };
+  };
+  return { s, call };
+}
+
+describe('store addresses', () => {
+  it('creates in the order sent, once per client id, and lists by date', async () => {
+    const { call } = server();
+    const a = { id: 'c1-uuid', start_date_time: '2026-01-02 08:00:00', name: 'walk' };
+    const b = { id: 'c2-uuid', start_date_time: '2026-01-01 08:00:00', name: 'run' };
+    const created = await call('POST', 'users/me/activities?order=desc', [a, b]);
+    expect((created.json.data as { id: number; name: string }[]).map((r) => [r.id, r.name])).toEqual([
+      [100, 'walk'],
+      [101, 'run'],
+    ]);
+    // The same creation sent again (its reply was lost) updates, never doubles.
+    const again = await call('POST', 'users/me/activities?order=desc', { ...a, name: 'long walk' });
+    expect(again.json.data).toMatchObject({ id: 100, name: 'long walk' });
+    const listed = await call('GET', 'users/me/activities?order=desc&date_from=2026-01-02');
+    expect((listed.json.data as { items: { id: number }[] }).items.map((r) => r.id)).toEqual([100]);
+    const all = await call('GET', 'users/me/activities?order=desc');
+    expect((all.json.data as { items: { id: number }[] }).items.map((r) => r.id)).toEqual([100, 101]);
+  });
+
+  it('updates by id, deletes by id (also twice) and shares lifestyle deletes', async () => {
+    const { call } = server();
+    await call('POST', 'users/me/lifestyle/sleep?order=desc', { date: '2026-01-01 23:00:00', in_bed_time: 400 });
+    const put = await call('PUT', 'users/me/lifestyle/sleep?order=desc', [{ id: 100, in_bed_time: 420 }, { id: 999 }]);
+    expect((put.json.data as { items: unknown[] }).items).toEqual([{ id: 100, date: '2026-01-01 23:00:00', in_bed_time: 420 }]);
+    expect((await call('DELETE', 'users/me/lifestyle/100', { id: 100 })).status).toBe(200);
+    expect((await call('DELETE', 'users/me/lifestyle/100', { id: 100 })).status).toBe(200);
+    const left = await call('GET', 'users/me/lifestyle/sleep?order=desc');
+    expect((left.json.data as { items: unknown[] }).items).toEqual([]);
+  });
+
+  it('refuses a body that is not a record', async () => {
+    const { call } = server();
+    expect((await call('POST', 'users/me/targets', 'plain')).status).toBe(400);
+  });
+
+  it('keeps the latest record of each type', () => {
+    const recs = [
+      { id: 1, type: 'weight', date: '2026-01-01 08:00:00' },
+      { id: 2, type: 'weight', date: '2026-01-03 08:00:00' },
+      { id: 3, type: 'waist', date: '2026-01-02 08:00:00' },
+    ];
+    expect(selectRecords(recs, { latest: '1' }).map((r) => r.id)).toEqual([3, 2]);
+    expect(selectRecords(recs, { date_from: '2026-01-02 00:00:00', date_to: '2026-01-02 23:59:59' }).map((r) => r.id)).toEqual([3]);
+  });
+});
