@@ -1,32 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createStandInServer } from '../app';
-import { Db } from '../db';
-import { loadServerSettings } from '../settings';
-import { signedHeader } from '../test-client';
+import { testServer } from '../test-client';
 import { selectRecords } from './collections';
 
-const settings = loadServerSettings({ VELMORA_DATA_FILE: '', VELMORA_TEST_HOOKS: '' });
-
 function server() {
-  const s = createStandInServer(settings, new Db(null));
+  const s = testServer({ token: 't', tokenSecret: 's' });
   s.ctx.db.data.tokens.push({ token: 't', secret: 's', userId: 1, created: 0 });
   s.ctx.db.data.users.push({ id: 1, guid: 'g', email: 'e', firstname: 'f', lastname: 'l', password_hash: '', password_salt: '' });
   s.ctx.db.data.nextId = 100;
-  const call = async (method: string, path: string, body?: unknown) => {
-    const url = `http://x.test/api/v1/${path}`;
-    const authorization = signedHeader({
-      method,
-      url,
-      consumerKey: settings.build.oauth_key_prod,
-      consumerSecret: settings.build.oauth_secret_prod,
-      token: 't',
-      tokenSecret: 's',
-    });
-    const res = await s.app.request(url, { method, headers: { authorization, host: 'x.test' }, body: body === undefined ? undefined : JSON.stringify(body) });
-    return { status: res.status, json: (await res.json()) as { data: unknown } };
-  };
-  return { s, call };
+  return { s, call: s.call };
 }
 
 describe('store addresses', () => {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { pingRoutes } from './ping';
 import { collectionRoutes } from './collections';
+import { accountRoutes } from './account';
 
 /** Every route module of the API, in the order they are mounted. */
-export const routeModules: RouteModule[] = [pingRoutes, collectionRoutes];
+export const routeModules: RouteModule[] = [pingRoutes, collectionRoutes, accountRoutes];

@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { seedDemo } from '../seed';
+import { testServer } from '../test-client';
+
+describe('accounts and plans', () => {
+  it('signs the demo user in, issues a working token pair, and lists the plan', async () => {
+    const s = testServer();
+    seedDemo(s.ctx);
+    const bad = await s.call('POST', 'admin/login', { email: s.settings.demoEmail, password: 'wrong' });
+    expect([bad.status, bad.json.meta.error?.message]).toEqual([400, 'invalid username or password']);
+    const login = await s.call('POST', 'admin/login', { email: s.settings.demoEmail, password: s.settings.demoPassword });
+    const user = login.json.data as { token: string; secret: string; email: string; password_hash?: string };
+    expect(user.email).toBe(s.settings.demoEmail);
+    expect(user.password_hash).toBeUndefined();
+    expect(JSON.stringify(s.ctx.db.data)).not.toContain(s.settings.demoPassword);
+    const plans = await s.call('GET', 'users/me/plans', undefined, { token: user.token, tokenSecret: user.secret });
+    const items = (plans.json.data as { items: { plan: { id: number }; start_date_time: string }[] }).items;
+    expect(items).toHaveLength(1);
+    expect(items[0]!.plan.id).toBe(1);
+  });
+
+  it('signs up once per e-mail and starts one plan', async () => {
+    const s = testServer();
+    const body = { firstname: 'Ann', lastname: 'Lee', email: 'ann@x.test', password: 'abcdefg1', age: 30, gender: 'f', dob: '1996-01-01', timezone: '' };
+    const first = await s.call('POST', 'users', body);
+    expect(first.status).toBe(200);
+    expect((await s.call('POST', 'users', body)).json.meta.error?.message).toBe('email not unique');
+    expect((await s.call('POST', 'users', { ...body, email: 'nope' })).json.meta.error?.message).toBe("Invalid 'email' field");
+    const { token, secret } = first.json.data as { token: string; secret: string };
+    const as = { token, tokenSecret: secret };
+    const started = await s.call('POST', 'users/me/plans', { plan_id: 1 }, as);
+    const again = await s.call('POST', 'users/me/plans', { plan_id: 1 }, as);
+    expect(again.json.data).toEqual(started.json.data);
+    expect(((await s.call('GET', 'users/me/plans', undefined, as)).json.data as { items: unknown[] }).items).toHaveLength(1);
+  });
+});
