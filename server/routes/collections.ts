@@ -11,6 +11,7 @@ import type { Api, ApiContext, RouteModule, ServerContext } from '../context';
 import type { StoredRecord } from '../db';
 import { fail, list, ok } from '../envelope';
 import { requireUser } from '../auth';
+import { apiDate } from './account';
 
 export interface CollectionDef {
   /** Path after /api/v1/ without a query. */
@@ -18,6 +19,8 @@ export interface CollectionDef {
   name: string;
   /** Other path under which its records are deleted by id (the lifestyle kinds share one). */
   deletePath?: string;
+  /** Records that a list leaves out (expired messages). */
+  hidden?: (rec: StoredRecord, now: string) => boolean;
 }
 
 export const collections: CollectionDef[] = [
@@ -33,7 +36,11 @@ export const collections: CollectionDef[] = [
   { path: 'users/me/measurements', name: 'measurements' },
   { path: 'users/me/targets', name: 'targets' },
   { path: 'users/me/badges', name: 'badges' },
-  { path: 'users/me/notifications', name: 'notifications' },
+  {
+    path: 'users/me/notifications',
+    name: 'notifications',
+    hidden: (rec, now) => typeof rec.expire_datetime === 'string' && rec.expire_datetime !== '' && rec.expire_datetime < now,
+  },
 ];
 
 const DATE_FIELDS = ['start_date_time', 'date_consumed', 'date', 'sent_datetime', 'date_time'] as const;
@@ -123,7 +130,9 @@ function mountCollection(api: Api, ctx: ServerContext, def: CollectionDef): void
   api.get(path, (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    return list(c, selectRecords(ctx.db.collection(user.id, def.name), target(c)));
+    const now = apiDate(new Date());
+    const visible = ctx.db.collection(user.id, def.name).filter((r) => !def.hidden?.(r, now));
+    return list(c, selectRecords(visible, target(c)));
   });
   api.post(path, (c) => {
     const user = requireUser(c);

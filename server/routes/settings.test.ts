@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { seedDemo } from '../seed';
+import { testServer } from '../test-client';
+
+async function signedIn() {
+  const s = testServer();
+  seedDemo(s.ctx);
+  const login = await s.call('POST', 'admin/login', { email: s.settings.demoEmail, password: s.settings.demoPassword });
+  const { token, secret } = login.json.data as { token: string; secret: string };
+  const as = { token, tokenSecret: secret };
+  return { s, call: (m: string, p: string, b?: unknown) => s.call(m, p, b, as) };
+}
+
+describe('settings routes', () => {
+  it('unlocks the padlock only with the configured phrase', async () => {
+    const { s, call } = await signedIn();
+    expect((await call('POST', 'admin/padlock', { phrase: 'guess' })).status).toBe(403);
+    expect((await call('POST', 'admin/padlock', { phrase: s.settings.magicPhrase })).status).toBe(200);
+  });
+
+  it('registers and removes a push token (encoded as one path segment)', async () => {
+    const { call } = await signedIn();
+    await call('POST', 'admin/settings/mobile', { pushPlatform: 501, platformToken: 'ab/c d' });
+    expect(((await call('GET', 'admin/settings/mobile')).json.data as { items: unknown[] }).items).toHaveLength(1);
+    await call('DELETE', `admin/settings/mobile/${encodeURIComponent('ab/c d')}`, {});
+    expect(((await call('GET', 'admin/settings/mobile')).json.data as { items: unknown[] }).items).toHaveLength(0);
+  });
+
+  it('keeps the message preferences and lists only unexpired notifications', async () => {
+    const { s, call } = await signedIn();
+    const saved = await call('POST', 'admin/settings/comms', { categories: { water: 0, sleep: false } });
+    expect(saved.json.data).toEqual({ categories: { activity: 1, food: 1, water: 0, sleep: 0, encouragement: 1, achievement: 1 } });
+    expect((await call('GET', 'admin/settings/comms')).json.data).toEqual(saved.json.data);
+    const demo = s.ctx.db.data.users[0]!;
+    s.ctx.db.collection(demo.id, 'notifications').push({ id: 999, message: 'old', sent_datetime: '2020-01-01 00:00:00', expire_datetime: '2020-02-01 00:00:00' });
+    const listed = (await call('GET', 'users/me/notifications?order=desc')).json.data as { items: { id: number }[] };
+    expect(listed.items).toHaveLength(3);
+    expect(listed.items.map((n) => n.id)).not.toContain(999);
+  });
+});
