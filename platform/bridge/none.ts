@@ -1,30 +1,25 @@
-import type { BridgeEvent, PhoneBridge } from './types';
+import { BridgeEvents } from './events';
+import type { PhoneBridge } from './types';
 
 /** The plain-browser back end: no phone, no plug-ins; network state from the browser. */
 export function createNoBridge(): PhoneBridge {
-  const listeners = new Map<BridgeEvent, Set<() => void>>();
-  const fire = (event: BridgeEvent) => listeners.get(event)?.forEach((fn) => fn());
+  const events = new BridgeEvents();
   if (typeof window !== 'undefined') {
-    window.addEventListener('online', () => fire('online'));
-    window.addEventListener('offline', () => fire('offline'));
+    window.addEventListener('online', () => events.fire('online'));
+    window.addEventListener('offline', () => events.fire('offline'));
   }
   return {
     kind: 'none',
     present: false,
     device: { model: '', platform: '', version: '' },
-    on(event, listener) {
-      let set = listeners.get(event);
-      if (!set) listeners.set(event, (set = new Set()));
-      set.add(listener);
-      return () => set.delete(listener);
-    },
+    on: (event, listener) => events.on(event, listener),
     network() {
       const online = typeof navigator === 'undefined' ? true : navigator.onLine !== false;
       return { online, type: online ? 'unknown' : 'none' };
     },
     exitApp() {},
     exec(service, action, _args, _success, failure) {
-      failure?.(`no phone bridge: ${service}.${action}`);
+      if (failure) setTimeout(() => failure(`no phone bridge: ${service}.${action}`), 0);
     },
   };
 }

@@ -1,22 +1,61 @@
 // The credential store for the OAuth token pair. It lives apart from the
 // key-value storage (a dump of that does not reveal it) and is cleared with
-// every clearing of it.
+// every clearing of it. The values are loaded once into memory at start-up;
+// writes go to the backend in order, and `flushCredentials` waits for them
+// (call it before reloading the page, so a sign-out's clearing is not lost).
 import { onStorageClear } from './kv';
 
 export type CredentialName = 'oauth_token' | 'oauth_secret';
+export type CredentialValues = Partial<Record<CredentialName, string>>;
 
 export interface CredentialBackend {
-  load(): Promise<Partial<Record<CredentialName, string>>>;
-  save(values: Partial<Record<CredentialName, string>>): void;
+  load(): Promise<CredentialValues>;
+  save(values: CredentialValues): void;
+  /** Resolves once every save so far has been written. */
+  flush?(): Promise<void>;
 }
 
-let values: Partial<Record<CredentialName, string>> = {};
+let values: CredentialValues = {};
 let backend: CredentialBackend | null = null;
+let writesDuringLoad = false;
+let loading = false;
 
 /** Chooses where the credentials are kept and loads them; call once before the app starts. */
 export async function initCredentials(next: CredentialBackend | null): Promise<void> {
   backend = next;
-  values = next ? await next.load() : {};
+  if (!next) {
+    values = {};
+    return;
+  }
+  loading = true;
+  writesDuringLoad = false;
+  let loaded: CredentialValues = {};
+  try {
+    loaded = await next.load();
+  } catch {
+    loaded = {};
+  } finally {
+    loading = false;
+  }
+  // A write made while loading is newer than what was stored.
+  if (writesDuringLoad) next.save(values);
+  else values = pickCredentials(loaded);
+}
+
+function pickCredentials(raw: unknown): CredentialValues {
+  const out: CredentialValues = {};
+  if (raw && typeof raw === 'object') {
+    const r = raw as Record<string, unknown>;
+    if (typeof r.oauth_token === 'string') out.oauth_token = r.oauth_token;
+    if (typeof r.oauth_secret === 'string') out.oauth_secret = r.oauth_secret;
+  }
+  return out;
+}
+
+function write(next: CredentialValues): void {
+  values = next;
+  if (loading) writesDuringLoad = true;
+  else backend?.save(values);
 }
 
 export function getCredential(name: CredentialName): string | null {
@@ -24,20 +63,22 @@ export function getCredential(name: CredentialName): string | null {
 }
 
 export function setCredential(name: CredentialName, value: string): void {
-  values = { ...values, [name]: value };
-  backend?.save(values);
+  write({ ...values, [name]: value });
 }
 
 export function removeCredential(name: CredentialName): void {
   const next = { ...values };
   delete next[name];
-  values = next;
-  backend?.save(values);
+  write(next);
 }
 
 export function clearCredentials(): void {
-  values = {};
-  backend?.save(values);
+  write({});
+}
+
+/** Waits until the backend has written every change. */
+export async function flushCredentials(): Promise<void> {
+  await backend?.flush?.();
 }
 
 onStorageClear(clearCredentials);

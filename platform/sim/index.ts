@@ -1,0 +1,82 @@
+// The simulated phone with the app core's simulated plug-ins. Loaded only when
+// a simulated phone is asked for (platform/bridge `initBridge`).
+//
+// Tests reach it as `window.__velmoraSim`. A script that runs before the page
+// (Playwright's addInitScript) may set `window.__velmoraSimSetup = (sim) => {...}`
+// to script the phone before the app starts: it runs before "deviceready",
+// which fires on the next turn of the event loop unless the setup calls
+// `sim.holdReady()` (then `sim.ready()` fires it).
+import type { DeviceDescription } from '../bridge/types';
+import { SimPhone, type SimPlatform } from './phone';
+import { AnalyticsSim } from './plugins/analytics';
+import { InAppBrowserSim } from './plugins/in-app-browser';
+import { PushSim } from './plugins/push';
+import { SecureStoreSim } from './plugins/secure-store';
+import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SplashSim, StatusBarSim, SystemBrowserSim } from './plugins/simple';
+
+export type { RecordedCall, RecordedEvent, SimContext, SimPlatform, SimPlugin, SimReply } from './phone';
+export type { SimBrowserStep, SimBrowserWindow } from './plugins/in-app-browser';
+export type { SimNotification } from './plugins/push';
+
+export class SimulatedPhone extends SimPhone {
+  readonly push: PushSim;
+  readonly analytics = new AnalyticsSim();
+  readonly audio = new AudioSim();
+  readonly orientation = new OrientationSim();
+  readonly keepAwake = new KeepAwakeSim();
+  readonly statusBar = new StatusBarSim();
+  readonly splash = new SplashSim();
+  readonly browser = new InAppBrowserSim();
+  readonly systemBrowser = new SystemBrowserSim();
+  readonly mail = new MailSim();
+  readonly secureStore: SecureStoreSim;
+  private held = false;
+
+  constructor(platform: SimPlatform, device: Partial<DeviceDescription> = {}) {
+    super(platform, device);
+    this.push = new PushSim(this.context);
+    this.secureStore = new SecureStoreSim(this.context);
+    for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.secureStore]) {
+      this.register(plugin);
+    }
+  }
+
+  /** Keeps "deviceready" back until `ready()`. */
+  holdReady(): void {
+    this.held = true;
+  }
+
+  /** Used by `createSimPhone`: fires "deviceready" soon unless held. */
+  scheduleReady(): void {
+    setTimeout(() => {
+      if (!this.held) this.ready();
+    }, 0);
+  }
+}
+
+declare global {
+  interface Window {
+    __velmoraSim?: SimulatedPhone;
+    __velmoraSimSetup?: (sim: SimulatedPhone) => void;
+  }
+}
+
+export interface CreateSimOptions {
+  device?: Partial<DeviceDescription>;
+  /** Puts the phone on `window.__velmoraSim` and runs `window.__velmoraSimSetup` (default true). */
+  expose?: boolean;
+}
+
+export function createSimPhone(platform: SimPlatform, options: CreateSimOptions = {}): SimulatedPhone {
+  const sim = new SimulatedPhone(platform, options.device);
+  if (options.expose !== false && typeof window !== 'undefined') {
+    window.__velmoraSim = sim;
+    try {
+      window.__velmoraSimSetup?.(sim);
+    } catch (error) {
+      console.error('simulated phone: setup failed', error);
+    }
+  }
+  sim.scheduleReady();
+  return sim;
+}
