@@ -1,0 +1,52 @@
+// The shared helpers of the app core, for every subsystem.
+import './errors';
+
+export { appSettings, planSwitch, chooseEnvironment, createAppSettings } from './config/appSettings';
+export type { AppSettings, EnvironmentName, AppRegion, PlanRow } from './config/appSettings';
+export { l, jsonParse } from './log';
+export type { LogMessage } from './log';
+export { __, trustedPhraseHtml, escapeHtml, phrases } from './phrases';
+export type { PhraseKey, PhraseArg } from './phrases';
+export { setErrorReporter, reportScriptError, installErrorHandler } from './errors';
+export type { ErrorReporter } from './errors';
+export {
+  appRuntimeVars,
+  records,
+  loadUserRecords,
+  saveRecord,
+  setRecord,
+  isSignedIn,
+  tempstorage,
+  loadTempstorage,
+  saveTempstorage,
+  formatLocalDateTime,
+  parseLocalDateTime,
+} from './globals';
+export type {
+  AppRuntimeVars,
+  UserConfig,
+  UserStatus,
+  UserPlan,
+  UserComms,
+  CommsCategory,
+  ScheduleProgress,
+  DeviceIds,
+  UserRecords,
+  RecordName,
+  Tempstorage,
+} from './globals';
+export { utils, extendUtils } from './utils';
+export type { Utils, DeviceInfo } from './utils';
+export {
+  oAuth,
+  doOauth,
+  setUserSettings,
+  createoAuthRequestHeader,
+  urlEncoded,
+  encodeWholeUri,
+  sortObj,
+  urlToArray,
+  oauthParameters,
+  xInfoHeader,
+} from './api/oauth';
+export type { HttpMethod, RawReply, ReplyCallback, ApiResponse, DoOauthOptions, RequestData, OAuthParams, FeatureValue } from './api/oauth';
