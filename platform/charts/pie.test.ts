@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawPieChart, pieGeometry, removeChart, type PieChartRecord } from './pie';
+import { removeChart } from './dom';
+import { drawPieChart, pieGeometry, type PieChartRecord } from './pie';
 
 const ring = (data: PieChartRecord['data'], over: Partial<PieChartRecord> = {}): PieChartRecord => ({
   renderTo: 'a_m_svg_total',

@@ -3,8 +3,9 @@
 // animation duration, and the "drawn" callback runs that long after drawing
 // starts. Slices take no touch: taps reach what lies under the picture.
 
+import { registerChart, resolveTarget } from './dom';
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
-export const CHART_CLASS = 'velmora-chart';
 
 export interface PieSlice {
   /** The slice's share; negative or non-numbers count as 0. */
@@ -86,11 +87,6 @@ export function pieGeometry(record: Omit<PieChartRecord, 'renderTo' | 'duration'
   });
 }
 
-function resolve(target: string | Element): Element | null {
-  if (typeof target !== 'string') return target;
-  return typeof document === 'undefined' ? null : document.getElementById(target);
-}
-
 const ease = (t: number) => 1 - Math.pow(1 - t, 3);
 
 const frame: (fn: (now: number) => void) => void =
@@ -101,10 +97,11 @@ const frame: (fn: (now: number) => void) => void =
  * element is missing; the callback then does not run).
  */
 export function drawPieChart(record: PieChartRecord, callback?: () => void): SVGSVGElement | null {
-  const host = resolve(record.renderTo);
+  const host = resolveTarget(record.renderTo);
   if (!host) return null;
   const svg = document.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('class', `${CHART_CLASS} velmora-pie`);
+  svg.setAttribute('class', 'velmora-pie');
+  registerChart(svg);
   svg.setAttribute('width', String(record.width));
   svg.setAttribute('height', String(record.height));
   svg.setAttribute('viewBox', `0 0 ${record.width} ${record.height}`);
@@ -145,12 +142,4 @@ export function drawPieChart(record: PieChartRecord, callback?: () => void): SVG
   }
   if (callback) setTimeout(callback, duration);
   return svg;
-}
-
-/** Removes the first chart picture inside the element; answers whether there was one. */
-export function removeChart(target: string | Element): boolean {
-  const host = resolve(target);
-  const chart = host?.querySelector(`.${CHART_CLASS}`);
-  chart?.remove();
-  return !!chart;
 }
