@@ -1,0 +1,34 @@
+// The touch UI layer: components, containers, navigation, carousels, lists,
+// forms, pickers, message box, masks, gestures, controllers and the
+// application. Everything screens use is exported here.
+import './ui.css';
+
+export { Observable, type EventMap, type AnyListener, type ListenerOptions } from './observable';
+export { html, svg, nothing, render, renderInto, trustedHtml, escapeHtml, type Renderable, type Template, type TemplateResult } from './template';
+export { animate, setAnimationsEnabled, areAnimationsEnabled, type AnimationSpec, type AnimationInput, type AnimationType, type AnimationRun, type Direction } from './animation';
+export { parseSelector, matches, SelectorError, type Matchable } from './selector';
+export { gestureSettings, installGestures, uninstallGestures, onGesture, type GestureEvent, type GestureName, type SwipeDirection } from './gestures';
+export { getCmp, query, register, classOf, allComponents, type ComponentClass, type ItemConfig } from './registry';
+export { Component, CLS_PREFIX, cssClassOf, type ComponentConfig, type ComponentEvents, type StyleInput } from './component';
+export { create, toComponent, defineView } from './factory';
+export { Container, Panel, type ContainerConfig, type ContainerEvents, type PanelConfig, type LayoutType, type LayoutConfig, type ScrollableConfig, type Item } from './container';
+export { Scroller, type ScrollDirection, type ScrollPosition } from './scroller';
+export { Button, TitleBar, Toolbar, Spacer, type ButtonConfig, type ButtonEvents, type TitleBarConfig } from './button';
+export { RootContainer, getRoot, resetRoot, Z } from './root';
+export { Mask, LoadMask, type MaskConfig, type MaskEvents } from './mask';
+export { NavigationView, type NavigationViewConfig, type NavigationViewEvents, type BackButtonHook } from './navigation-view';
+export { Carousel, type CarouselConfig, type CarouselEvents, type CarouselMove } from './carousel';
+export { ArraySource, dataOf, fieldOf, type ListSource, type ListSourceEvent, type RecordLike } from './list-source';
+export { DataView, List, type DataViewConfig, type DataViewEvents, type ListConfig, type ItemTemplate, type ItemEventArgs } from './dataview';
+export { AccordionList, type AccordionListConfig, type AccordionListEvents } from './accordion-list';
+export { TabPanel, type TabPanelConfig } from './tab-panel';
+export { Picker, DatePicker, PickerSlot, MONTH_NAMES, ROW_HEIGHT, type PickerConfig, type PickerEvents, type PickerValues, type SlotConfig, type SlotOption, type DatePickerConfig } from './picker';
+export { Field, type FieldConfig, type FieldEvents } from './fields/field';
+export { TextField, EmailField, PasswordField, NumberField, HiddenField, SearchField, type TextFieldConfig, type TextFieldEvents, type NumberFieldConfig } from './fields/text';
+export { RadioField, ToggleField, SelectField, DatePickerField, type RadioFieldConfig, type ToggleFieldConfig, type SelectFieldConfig, type DatePickerFieldConfig } from './fields/choice';
+export { SpinnerField, SliderField, stepValue, snapValue, type SpinnerFieldConfig, type SliderFieldConfig, type SpinnerEvents, type SliderEvents } from './fields/number';
+export { FormPanel, type FormValues } from './fields/form-panel';
+export { MessageBox, Msg, OK, CANCEL, YES, NO, type MessageBoxOptions, type MessageBoxButton, type MessageBoxCallback, type PromptConfig } from './message-box';
+export { Controller, type ControlMap } from './controller';
+export { Application, getApplication, type ApplicationConfig } from './application';
+export { formatDate } from './date-format';
