@@ -165,8 +165,9 @@ export class SimPhone {
     this.fire('resume');
   }
 
+  /** The Android back key: with no listener of the app, the phone leaves the app, as it would by default. */
   backButton(): void {
-    this.fire('backbutton');
+    if (this.fire('backbutton') === 0) this.exited = true;
   }
 
   setNetwork(next: NetworkState): void {

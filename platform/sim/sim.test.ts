@@ -117,7 +117,14 @@ describe('lifecycle and network', () => {
       ['offline', 1],
       ['online', 1],
     ]);
+    expect(sim.exited).toBe(false);
     sim.bridge.exitApp();
+    expect(sim.exited).toBe(true);
+  });
+
+  it('leaves the app on the back key when the app does not handle it', () => {
+    phone('android');
+    sim.backButton();
     expect(sim.exited).toBe(true);
   });
 
