@@ -126,7 +126,7 @@ describe('toDate (the general rule)', () => {
     expect(toDate(value)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'not a date', null, undefined, {}, NaN])('gives null for %j', (value) => {
+  it.each(['', 'not a date', '2015-06-31T10:00:00Z', '2015-02-29 10:00:00', null, undefined, {}, NaN])('gives null for %j', (value) => {
     expect(toDate(value)).toBeNull();
   });
 

@@ -206,6 +206,8 @@ export function toDate(value: unknown): Date | null {
     const d = parseDate(text, f);
     if (d) return d;
   }
+  // The engine reads "2015-06-31" as 1 July: a text that starts with a day must name a real one.
+  if (/^\d{4}-\d{2}-\d{2}/.test(text) && !parseDate(text.slice(0, 10), 'Y-m-d')) return null;
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? null : new Date(ms);
 }
