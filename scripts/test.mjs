@@ -66,6 +66,9 @@ vitest('unit-berlin', ['tz.test', '--passWithNoTests'], { TZ: 'Europe/Berlin' })
 if (!run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   failed += 1;
   failures.push('build');
+} else if (!run('build test pages', bin('vite'), ['build', '--config', 'vite.scenarios.config.ts', '--logLevel', 'warn'])) {
+  failed += 1;
+  failures.push('build of the test pages');
 } else if (!findChromium()) {
   failed += 1;
   failures.push('browser tests: no Chromium on PATH (or set CHROMIUM_PATH)');

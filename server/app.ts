@@ -3,7 +3,7 @@
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
-import { relative } from 'node:path';
+import { relative, resolve } from 'node:path';
 import type { Api, AppEnv, ServerContext } from './context';
 import { Db } from './db';
 import { fail } from './envelope';
@@ -108,6 +108,13 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
 
   if (hooks) mountTestHooks(app, ctx, hooks);
   app.route('/api/v1', api);
+
+  // Test-only pages (test/e2e/scenarios), built into dist-scenarios/.
+  const scenarios = resolve(settings.distDir, '..', 'dist-scenarios');
+  if (hooks && existsSync(scenarios)) {
+    const root = relative(process.cwd(), scenarios) || '.';
+    app.use('/__scenarios/*', serveStatic({ root, rewriteRequestPath: (p) => p.replace(/^\/__scenarios/, '') }));
+  }
 
   if (existsSync(settings.distDir)) {
     const root = relative(process.cwd(), settings.distDir) || '.';

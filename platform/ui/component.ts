@@ -4,7 +4,7 @@
 import { Observable, type AnyListener, type EventMap } from './observable';
 import { animate, durationOf, inOutKeyframes, toSpec, type AnimationInput, type AnimationRun, type AnimationSpec } from './animation';
 import { onGesture, type GestureEvent, type GestureName } from './gestures';
-import { dispatchToControllers, nextId, registerComponent, unregisterComponent } from './registry';
+import { dispatchToControllers, nextId, register, registerComponent, unregisterComponent } from './registry';
 import { matches, type Matchable } from './selector';
 import { renderInto, type Renderable, type Template } from './template';
 
@@ -627,3 +627,4 @@ export function setMaskFactory(fn: MaskFactory): void {
 }
 
 frameworkType('component');
+register(Component);

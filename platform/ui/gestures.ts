@@ -89,7 +89,12 @@ interface Session {
   edgeOwner: HTMLElement | null;
   longTimer: ReturnType<typeof setTimeout> | null;
   longPressed: boolean;
+  /** Recent positions, for the velocity at the end of a move. */
+  samples: Array<{ t: number; x: number; y: number }>;
 }
+
+/** The window (ms) over which the velocity of a move is measured. */
+const VELOCITY_WINDOW = 100;
 
 let installedOn: Document | null = null;
 let session: Session | null = null;
@@ -182,6 +187,7 @@ function onDown(e: PointerEvent): void {
     edgeOwner: null,
     longTimer: null,
     longPressed: false,
+    samples: [{ t, x: e.clientX, y: e.clientY }],
   };
   const width = target.ownerDocument.defaultView?.innerWidth ?? 0;
   if (e.clientX <= gestureSettings.edgeSize) s.edge = 'left';
@@ -200,9 +206,12 @@ function onMove(e: PointerEvent): void {
   const s = session;
   if (!s || e.pointerId !== s.pointerId) return;
   const t = now();
-  const dt = Math.max(1, t - s.lastTime);
-  s.vx = (e.clientX - s.lastX) / dt;
-  s.vy = (e.clientY - s.lastY) / dt;
+  s.samples.push({ t, x: e.clientX, y: e.clientY });
+  while (s.samples.length > 2 && t - (s.samples[1] as { t: number }).t > VELOCITY_WINDOW) s.samples.shift();
+  const first = s.samples[0] as { t: number; x: number; y: number };
+  const dt = Math.max(1, t - first.t);
+  s.vx = (e.clientX - first.x) / dt;
+  s.vy = (e.clientY - first.y) / dt;
   s.lastX = e.clientX;
   s.lastY = e.clientY;
   s.lastTime = t;
@@ -237,6 +246,11 @@ function finish(e: PointerEvent, cancelled: boolean): void {
   clearLong(s);
   const x = cancelled ? s.lastX : e.clientX;
   const y = cancelled ? s.lastY : e.clientY;
+  if (now() - s.lastTime > VELOCITY_WINDOW) {
+    // the finger rested before lifting: no fling
+    s.vx = 0;
+    s.vy = 0;
+  }
   dispatch(s.target, 'touchend', s, e, x, y);
   if (cancelled) {
     if (s.edgeOwner) dispatch(s.edgeOwner, 'edgeswipeend', s, e, x, y, { edge: s.edge }, false);

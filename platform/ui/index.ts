@@ -31,4 +31,3 @@ export { FormPanel, type FormValues } from './fields/form-panel';
 export { MessageBox, Msg, OK, CANCEL, YES, NO, type MessageBoxOptions, type MessageBoxButton, type MessageBoxCallback, type PromptConfig } from './message-box';
 export { Controller, type ControlMap } from './controller';
 export { Application, getApplication, type ApplicationConfig } from './application';
-export { formatDate } from './date-format';

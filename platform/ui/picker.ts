@@ -10,6 +10,7 @@ import type { GestureEvent } from './gestures';
 import { register } from './registry';
 import { getRoot, Z } from './root';
 import { html, render } from './template';
+import { monthNames } from '../dates';
 
 export interface SlotOption {
   text: string;
@@ -96,7 +97,8 @@ export class PickerSlot {
       if (!this.#dragging) return;
       this.#dragging = false;
       this.el.classList.remove(`${CLS_PREFIX}dragging`);
-      const fling = e.velocityY * 120;
+      // a flick carries the wheel on, at most a few rows
+      const fling = Math.max(-4 * ROW_HEIGHT, Math.min(4 * ROW_HEIGHT, e.velocityY * 120));
       const offset = this.#startOffset + e.deltaY + fling;
       const from = this.#startOffset + e.deltaY;
       const target = Math.round((this.#offsetOf(0) - offset) / ROW_HEIGHT);
@@ -244,7 +246,8 @@ export class Picker<E extends PickerEvents = PickerEvents> extends Container<E> 
   }
 }
 
-export const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+/** Month texts of the date picker, January first. */
+export const MONTH_NAMES: readonly string[] = monthNames;
 
 export interface DatePickerConfig extends PickerConfig {
   /** Order of the slots; default month, day, year. */
@@ -254,7 +257,7 @@ export interface DatePickerConfig extends PickerConfig {
   /** The day selected at first (default today). */
   dateValue?: Date | null;
   /** Month texts, January first. */
-  monthText?: string[];
+  monthText?: readonly string[];
 }
 
 function daysIn(year: number, month: number): number {

@@ -20,6 +20,7 @@ export class RootContainer extends Container {
   }
   protected override setup(): void {
     super.setup();
+    this.el.classList.add(`${CLS_PREFIX}root`);
     this.bodyEl.classList.add(`${CLS_PREFIX}root-inner`);
   }
 

@@ -2,7 +2,7 @@
 // date picker field (a date shown in a format, picked with day/month/year).
 import { CLS_PREFIX, frameworkType } from '../component';
 import { query, register } from '../registry';
-import { formatDate } from '../date-format';
+import { formatDate } from '../../dates';
 import { DatePicker, Picker, type DatePickerConfig, type PickerConfig, type SlotOption } from '../picker';
 import { Field, type FieldConfig, type FieldEvents } from './field';
 
