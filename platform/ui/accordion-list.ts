@@ -31,7 +31,7 @@ export interface AccordionListEvents extends ContainerEvents {
   refresh: [AccordionList];
 }
 
-const EVENTS: ListSourceEvent[] = ['refresh', 'addrecords', 'removerecords', 'updaterecord', 'load'];
+const EVENTS: ListSourceEvent[] = ['refresh', 'addrecords', 'removerecords', 'updaterecord', 'load', 'clear'];
 
 export class AccordionList extends Container<AccordionListEvents> {
   static override xtype = 'accordionlist';
@@ -57,6 +57,7 @@ export class AccordionList extends Container<AccordionListEvents> {
     this.listenGesture(this.rowsEl, 'tap', (e) => this.onTap(e));
     this.onDestroyDo(() => this.bind(null));
     this.bind((this.config as AccordionListConfig).store ?? null);
+    this.refresh();
   }
 
   private bind(store: ListSource | unknown[] | null): void {
@@ -127,7 +128,7 @@ export class AccordionList extends Container<AccordionListEvents> {
     if (!node) return;
     const index = Number(node.dataset.index);
     const row = this.source?.getAt(index);
-    if (row === undefined) return;
+    if (row === undefined || row === null) return;
     if (leafEl) {
       const leaf = this.childrenOf(row)[Number(leafEl.dataset.leaf)];
       this.fireEvent('leafitemtap', this, index, leafEl, leaf, e, row);

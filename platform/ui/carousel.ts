@@ -170,14 +170,14 @@ export class Carousel<E extends CarouselEvents = CarouselEvents> extends Contain
     if (kind === 'fade') {
       const el = this.active?.el;
       if (!el) return;
-      const r = animate(el, [{ opacity: 0 }, { opacity: 1 }], d, () => {
-        if (this.run === r) this.run = null;
+      const r: AnimationRun = animate(el, [{ opacity: 0 }, { opacity: 1 }], d, () => {
+        if (this.run?.done) this.run = null;
       });
       this.run = r.done ? null : r;
       return;
     }
-    const r = animate(this.trackEl, [{ transform: from }, { transform: to }], d, () => {
-      if (this.run === r) this.run = null;
+    const r: AnimationRun = animate(this.trackEl, [{ transform: from }, { transform: to }], d, () => {
+      if (this.run?.done) this.run = null;
     }, 'cubic-bezier(0.25, 0.8, 0.25, 1)');
     this.run = r.done ? null : r;
   }

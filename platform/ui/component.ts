@@ -507,15 +507,17 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
       return;
     }
     this.#runKind = showing ? 'show' : 'hide';
-    const run = animate(this.el, inOutKeyframes(spec, showing), durationOf(spec), () => {
+    let run: AnimationRun | null = null;
+    const ended = () => {
       if (this.#run === run) {
         this.#run = null;
         this.#runKind = null;
       }
       done();
-    }, spec.easing);
+    };
+    run = animate(this.el, inOutKeyframes(spec, showing), durationOf(spec), ended, spec.easing);
     if (!run.done) this.#run = run;
-    else if (this.#run === null) this.#runKind = null;
+    else this.#runKind = null;
   }
 
   private showModal(): void {

@@ -40,7 +40,7 @@ export interface DataViewEvents extends ContainerEvents {
   refresh: [DataView];
 }
 
-const SOURCE_EVENTS: ListSourceEvent[] = ['refresh', 'addrecords', 'removerecords', 'updaterecord', 'load'];
+const SOURCE_EVENTS: ListSourceEvent[] = ['refresh', 'addrecords', 'removerecords', 'updaterecord', 'load', 'clear'];
 
 const defaultTpl: ItemTemplate = (data) => String(data.text ?? data.title ?? data.name ?? '');
 
@@ -97,7 +97,7 @@ export class DataView<E extends DataViewEvents = DataViewEvents> extends Contain
     if (!node || !node.classList.contains(`${CLS_PREFIX}list-item`)) return null;
     const index = Number(node.dataset.index);
     const record = this.source?.getAt(index);
-    if (record === undefined) return null;
+    if (record === undefined || record === null) return null;
     return { index, el: node, record };
   }
 
@@ -190,7 +190,7 @@ export class DataView<E extends DataViewEvents = DataViewEvents> extends Contain
   /** Selects a record (or the record at an index). */
   select(recordOrIndex: unknown, keepExisting = false, suppressEvent = false): this {
     const record = typeof recordOrIndex === 'number' ? this.source?.getAt(recordOrIndex) : recordOrIndex;
-    if (record === undefined || this.isSelected(record)) return this;
+    if (record === undefined || record === null || this.isSelected(record)) return this;
     const dropped = keepExisting ? [] : this.selection;
     this.selection = keepExisting ? [...this.selection, record] : [record];
     this.syncSelectionCls();

@@ -1,14 +1,14 @@
 // What a list binds to: a store of the data layer, or an array source. A list
 // re-renders on the source's refresh, addrecords, removerecords, updaterecord
-// and load events.
+// load and clear events.
 import { Observable } from './observable';
 
-export type ListSourceEvent = 'refresh' | 'addrecords' | 'removerecords' | 'updaterecord' | 'load';
+export type ListSourceEvent = 'refresh' | 'addrecords' | 'removerecords' | 'updaterecord' | 'load' | 'clear';
 
 /** The part of a store a list needs. */
 export interface ListSource<R = unknown> {
   getCount(): number;
-  getAt(index: number): R | undefined;
+  getAt(index: number): R | null | undefined;
   on(event: ListSourceEvent, fn: () => void): unknown;
   un(event: ListSourceEvent, fn: () => void): unknown;
   /** Grouped lists: the group of a record (a store with a grouper offers it). */
@@ -47,6 +47,7 @@ type ArraySourceEvents = {
   removerecords: [ArraySource<unknown>, unknown[]];
   updaterecord: [ArraySource<unknown>, unknown];
   load: [ArraySource<unknown>];
+  clear: [ArraySource<unknown>];
 };
 
 /** A list source over an array; its methods fire the events a list follows. */
