@@ -50,3 +50,7 @@ export {
   xInfoHeader,
 } from './api/oauth';
 export type { HttpMethod, RawReply, ReplyCallback, ApiResponse, DoOauthOptions, RequestData, OAuthParams, FeatureValue } from './api/oauth';
+export * from './units';
+export * from './body';
+export * from './calendar';
+export * from './formatters';

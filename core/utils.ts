@@ -35,12 +35,12 @@ function deviceInfo(): DeviceInfo {
   };
 }
 
-export const utils: Utils = {
+export const utils = {
   deviceInfo,
   loadTempstorage,
   saveTempstorage,
   loadingMask() {},
-};
+} as Utils; // the members declared elsewhere are installed by their modules with extendUtils
 
 /** Installs or replaces members of `utils`. */
 export function extendUtils(members: Partial<Utils>): void {
