@@ -172,3 +172,39 @@ describe('show, hide and lifecycle events', () => {
     vi.useRealTimers();
   });
 });
+
+describe('scrolling and tabs', () => {
+  it('a scrolling panel reports its position and fires scrollend once the scrolling rests', async () => {
+    vi.useFakeTimers();
+    const p = create(Panel, { scrollable: true, html: 'long' });
+    getRoot().add(p);
+    const ends: number[] = [];
+    p.on('scrollend', (_p: Panel, _x: number, y: number) => ends.push(y));
+    const body = p.getScrollable()!.el;
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(body, 'clientHeight', { value: 500 });
+    p.getScrollable()!.scrollTo(0, 300);
+    body.dispatchEvent(new Event('scroll'));
+    body.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(200);
+    expect(ends).toEqual([300]);
+    expect(p.getScrollable()!.getPosition().y).toBe(300);
+    p.getScrollable()!.scrollTo(0, 5000);
+    expect(p.getScrollable()!.getPosition().y).toBe(1500);
+    vi.useRealTimers();
+  });
+
+  it('a tab panel switches cards from its tabs', async () => {
+    const { TabPanel } = await import('./index');
+    const tp = create(TabPanel, { items: [{ xtype: 'panel', title: 'Breakfast', id: 'b' }, { xtype: 'panel', title: 'Lunch', id: 'l' }] });
+    getRoot().add(tp);
+    const change = vi.fn();
+    tp.on('activeitemchange', change);
+    const tabs = tp.el.querySelectorAll('.v-tab');
+    expect([...tabs].map((t) => t.textContent)).toEqual(['Breakfast', 'Lunch']);
+    tap(tabs[1]!);
+    expect(tp.getActiveItem()?.getId()).toBe('l');
+    expect(change).toHaveBeenCalledWith(tp, getCmp('l'), getCmp('b'));
+    expect(tabs[1]!.classList.contains('v-active')).toBe(true);
+  });
+});
