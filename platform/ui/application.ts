@@ -6,6 +6,7 @@ import type { Component } from './component';
 import { Controller, type Binding } from './controller';
 import { setControlDispatcher } from './registry';
 import { matches } from './selector';
+import { getStore as registeredStore } from './data/registry';
 
 export interface ApplicationConfig {
   name: string;
@@ -14,7 +15,7 @@ export interface ApplicationConfig {
    * survive minifying), or a list whose classes carry `static controllerName`.
    */
   controllers?: Record<string, Controller | (new () => Controller)> | Array<Controller | (new () => Controller)>;
-  /** Stores by store id. */
+  /** Stores by store id (stores registered with a storeId are found without this). */
   stores?: Record<string, object>;
   /** The application's own launch step; runs before the controllers' launch steps. */
   launch?: (app: Application) => void;
@@ -108,9 +109,9 @@ export class Application {
     return [...this.#controllers];
   }
 
-  /** A store by its store id. */
+  /** A store by its store id: one given to the application, else one registered by the data layer under its storeId. */
   getStore<T extends object = object>(id: string): T | undefined {
-    return this.#stores.get(id) as T | undefined;
+    return (this.#stores.get(id) ?? registeredStore(id) ?? undefined) as T | undefined;
   }
   /** Adds (or replaces) a store under its id. */
   registerStore(id: string, store: object): void {

@@ -92,6 +92,18 @@ function splitCls(cls: string | string[] | undefined): string[] {
   return (Array.isArray(cls) ? cls : cls.split(/\s+/)).filter(Boolean);
 }
 
+/**
+ * Lays config b over config a: b's values win, but classes add up and
+ * listeners of both stay (b's for the same event).
+ */
+export function mergeConfig<T extends ComponentConfig>(a: T, b: T): T {
+  const merged = { ...a, ...b };
+  const cls = [...splitCls(a.cls), ...splitCls(b.cls)];
+  if (cls.length) merged.cls = cls;
+  if (a.listeners && b.listeners) merged.listeners = { ...a.listeners, ...b.listeners };
+  return merged;
+}
+
 const UNITLESS = new Set(['opacity', 'z-index', 'flex', 'flex-grow', 'flex-shrink', 'order', 'font-weight', 'line-height']);
 
 function kebab(prop: string): string {
@@ -144,11 +156,7 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
    */
   constructor(config: ComponentConfig = {}) {
     super();
-    const defaults = this.defaultConfig();
-    const merged: ComponentConfig = { ...defaults, ...config };
-    const cls = [...splitCls(defaults.cls), ...splitCls(config.cls)];
-    if (cls.length) merged.cls = cls;
-    if (defaults.listeners && config.listeners) merged.listeners = { ...defaults.listeners, ...config.listeners };
+    const merged = mergeConfig(this.defaultConfig(), config);
     this.config = merged;
     this.#id = merged.id ?? nextId();
     this.#hidden = merged.hidden === true;

@@ -1,5 +1,5 @@
 // Creating components from a view type name or class, and defining view types.
-import { Component, type ComponentConfig, type ConfigOf } from './component';
+import { Component, mergeConfig, type ComponentConfig, type ConfigOf } from './component';
 import { classOf, register, type ComponentClass, type ItemConfig } from './registry';
 
 /** Creates and builds a component: by class, by view type name, or from an item config with `xtype`. */
@@ -42,7 +42,7 @@ export function defineView<B extends ComponentClass>(xtype: string, base: B, def
   class View extends Base {
     static xtype = xtype;
     protected override defaultConfig(): ComponentConfig {
-      return { ...super.defaultConfig(), ...defaults };
+      return mergeConfig(super.defaultConfig(), defaults as ComponentConfig);
     }
   }
   Object.defineProperty(View, 'name', { value: xtype });

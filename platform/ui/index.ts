@@ -9,7 +9,7 @@ export { animate, setAnimationsEnabled, areAnimationsEnabled, type AnimationSpec
 export { parseSelector, matches, SelectorError, type Matchable } from './selector';
 export { gestureSettings, installGestures, uninstallGestures, onGesture, type GestureEvent, type GestureName, type SwipeDirection } from './gestures';
 export { getCmp, query, register, classOf, allComponents, type ComponentClass, type ItemConfig } from './registry';
-export { Component, CLS_PREFIX, cssClassOf, type ComponentConfig, type ComponentEvents, type StyleInput } from './component';
+export { Component, CLS_PREFIX, cssClassOf, mergeConfig, type ConfigOf, type ComponentConfig, type ComponentEvents, type StyleInput } from './component';
 export { create, toComponent, defineView } from './factory';
 export { Container, Panel, type ContainerConfig, type ContainerEvents, type PanelConfig, type LayoutType, type LayoutConfig, type ScrollableConfig, type Item } from './container';
 export { Scroller, type ScrollDirection, type ScrollPosition } from './scroller';
