@@ -116,6 +116,7 @@ export class SliderField extends Field<SliderEvents> {
   declare protected track: HTMLElement;
   declare protected fill: HTMLElement;
   declare protected thumb: HTMLElement;
+  declare protected rail: HTMLElement;
   declare protected dragFrom: number | null;
 
   protected range(): { min: number; max: number; inc: number } {
@@ -132,7 +133,11 @@ export class SliderField extends Field<SliderEvents> {
     this.thumb = document.createElement('div');
     this.thumb.className = `${CLS_PREFIX}slider-thumb`;
     this.thumb.setAttribute('role', 'slider');
-    this.track.append(this.fill, this.thumb);
+    // the rail spans the track; moving it by a share of its own width moves the thumb without layout
+    this.rail = document.createElement('div');
+    this.rail.className = `${CLS_PREFIX}slider-rail`;
+    this.rail.appendChild(this.thumb);
+    this.track.append(this.fill, this.rail);
     this.inputWrapEl.appendChild(this.track);
     this.listenGesture(this.track, 'tap', (e) => {
       if (this.isDisabled() || this.isReadOnly()) return;
@@ -187,7 +192,7 @@ export class SliderField extends Field<SliderEvents> {
   protected override showValue(value: unknown): void {
     const { min, max } = this.range();
     const q = max > min ? ((value as number) - min) / (max - min) : 0;
-    this.thumb.style.left = `${q * 100}%`;
+    this.rail.style.transform = `translate3d(${q * 100}%,0,0)`;
     this.fill.style.transform = `scaleX(${q})`;
     this.thumb.setAttribute('aria-valuenow', String(value));
   }
