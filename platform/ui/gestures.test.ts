@@ -88,3 +88,29 @@ describe('gestures', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('after a tap', () => {
+  it('drops the browser click that lands on another element, keeps one on a field', () => {
+    const c = surface();
+    const next = document.createElement('a');
+    const field = document.createElement('input');
+    getRoot().el.append(next, field);
+    const clicked = vi.fn();
+    next.addEventListener('click', clicked);
+    field.addEventListener('click', clicked);
+    tap(c.el);
+    next.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(clicked).not.toHaveBeenCalled();
+    field.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(clicked).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lost pointer end does not block the next touch', () => {
+    const c = surface();
+    const tapped = vi.fn();
+    c.on('tap', tapped);
+    pointerDown(c.el); // its end never arrives
+    tap(c.el);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

@@ -162,7 +162,12 @@ function clearLong(s: Session): void {
 }
 
 function onDown(e: PointerEvent): void {
-  if (session) return; // a second finger: the first keeps the gesture
+  if (session) {
+    // a second finger: the first keeps the gesture; a new primary pointer means the old one's end was lost
+    if (!e.isPrimary && e.pointerId !== session.pointerId) return;
+    clearLong(session);
+    session = null;
+  }
   if (e.pointerType === 'mouse' && e.button !== 0) return;
   const target = e.target instanceof HTMLElement ? e.target : (e.target as Node | null)?.parentElement;
   if (!target) return;
@@ -259,6 +264,7 @@ function finish(e: PointerEvent, cancelled: boolean): void {
   }
   if (!s.moved) {
     const t = now();
+    ghost = { until: t + GHOST_CLICK_MS, target: s.target };
     dispatch(s.target, 'tap', s, e, x, y, { longPressed: s.longPressed });
     const prev = lastTap;
     lastTap = { time: t, x, y, target: s.target };
@@ -281,6 +287,23 @@ function finish(e: PointerEvent, cancelled: boolean): void {
   if (isSwipe) dispatch(owner ?? s.target, 'swipe', s, e, x, y, { direction: dir, distance: dist }, owner === null);
 }
 
+/**
+ * After a tap the browser still sends its own click. When the tap changed the
+ * screen, that click lands on whatever is under the finger now (a link, a
+ * field of the next screen): such clicks are dropped. Form controls keep
+ * theirs, and so does the tapped element itself.
+ */
+const GHOST_CLICK_MS = 500;
+let ghost: { until: number; target: HTMLElement } | null = null;
+
+function onClick(e: MouseEvent): void {
+  if (!ghost || now() > ghost.until) return;
+  const t = e.target as Node | null;
+  if (!t || ghost.target.contains(t) || (t instanceof Element && t.closest('input, textarea, select, label, [contenteditable]'))) return;
+  e.preventDefault();
+  e.stopPropagation();
+}
+
 const onUp = (e: PointerEvent) => finish(e, false);
 const onCancel = (e: PointerEvent) => finish(e, true);
 
@@ -293,6 +316,7 @@ export function installGestures(doc: Document = document): void {
   doc.addEventListener('pointermove', onMove, true);
   doc.addEventListener('pointerup', onUp, true);
   doc.addEventListener('pointercancel', onCancel, true);
+  doc.addEventListener('click', onClick, true);
 }
 
 /** Stops the recognizer (tests). */
@@ -303,9 +327,11 @@ export function uninstallGestures(): void {
   doc.removeEventListener('pointermove', onMove, true);
   doc.removeEventListener('pointerup', onUp, true);
   doc.removeEventListener('pointercancel', onCancel, true);
+  doc.removeEventListener('click', onClick, true);
   installedOn = null;
   session = null;
   lastTap = null;
+  ghost = null;
 }
 
 /**
