@@ -47,6 +47,8 @@ export class NavigationView<E extends NavigationViewEvents = NavigationViewEvent
   declare protected popping: Set<Component>;
   declare protected pushing: Set<Component>;
   declare protected backHook: BackButtonHook | null;
+  /** Screens whose slide ended while pop() still runs: they go once `pop` has fired. */
+  declare protected endedInPop: Component[] | null;
 
   protected override defaultLayout(): 'card' {
     return 'card';
@@ -57,6 +59,7 @@ export class NavigationView<E extends NavigationViewEvents = NavigationViewEvent
     this.popping = new Set();
     this.pushing = new Set();
     this.backHook = null;
+    this.endedInPop = null;
     this.anim = c.animation === undefined ? SLIDE : toSpec(c.animation, SLIDE);
     this.bar = null;
     this.backBtn = Button.create({ ui: 'back', iconCls: `${CLS_PREFIX}back-icon`, hidden: true, ...c.backButton });
@@ -147,12 +150,16 @@ export class NavigationView<E extends NavigationViewEvents = NavigationViewEvent
     const target = stack[targetIndex] as Component;
     for (const mid of stack.slice(targetIndex + 1, -1)) this.remove(mid, true);
     this.popping.add(top);
+    this.endedInPop = [];
     this.setActiveItem(target, this.anim ?? false, true);
     // the stack no longer holds the popped screen; its element leaves after the slide
     const i = this.inner.indexOf(top);
-    if (i >= 0 && this.popping.has(top)) this.inner.splice(i, 1);
-    this.fireEvent('pop', this as unknown as NavigationView, top);
+    if (i >= 0) this.inner.splice(i, 1);
+    const ended = this.endedInPop;
+    this.endedInPop = null;
     this.syncBar();
+    this.fireEvent('pop', this as unknown as NavigationView, top);
+    for (const old of ended) this.finishPop(old);
     return top;
   }
 
@@ -175,15 +182,20 @@ export class NavigationView<E extends NavigationViewEvents = NavigationViewEvent
 
   protected override cardSwitchEnded(next: Component, old: Component | undefined): void {
     if (old && this.popping.has(old)) {
-      this.popping.delete(old);
-      if ((this.config as NavigationViewConfig).autoDestroy !== false) old.destroy();
-      else this.removeChild(old, false);
-      this.fireEvent('popend', this as unknown as NavigationView, old);
+      if (this.endedInPop) this.endedInPop.push(old);
+      else this.finishPop(old);
     }
     if (this.pushing.has(next)) {
       this.pushing.delete(next);
       this.fireEvent('pushend', this as unknown as NavigationView, next);
     }
+  }
+
+  private finishPop(old: Component): void {
+    this.popping.delete(old);
+    if ((this.config as NavigationViewConfig).autoDestroy !== false) old.destroy();
+    else this.removeChild(old, false);
+    this.fireEvent('popend', this as unknown as NavigationView, old);
   }
 
   protected syncBar(): void {

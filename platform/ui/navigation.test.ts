@@ -16,7 +16,7 @@ describe('navigation view', () => {
     const nav = stack();
     const events: string[] = [];
     nav.on('push', (_n, v) => events.push(`push ${v.getId()}`));
-    nav.on('pop', (_n, v) => events.push(`pop ${v.getId()}`));
+    nav.on('pop', (_n, v) => events.push(`pop ${v.getId()}${v.isDestroyed() ? ' (destroyed)' : ''}`));
     nav.on('activeitemchange', (_n, v, old) => events.push(`active ${v.getId()} from ${old?.getId()}`));
     nav.push({ xtype: 'panel', id: 's1' }, 'One');
     nav.push(create(Panel, { id: 's2', title: 'Two' }));
