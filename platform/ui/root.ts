@@ -48,6 +48,7 @@ export function getRoot(): RootContainer {
   if (root && !root.isDestroyed()) return root;
   installGestures();
   root = RootContainer.create();
+  document.body.classList.add(`${CLS_PREFIX}app`);
   document.body.appendChild(root.el);
   root.markPainted();
   return root;
