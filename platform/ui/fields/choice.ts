@@ -60,9 +60,9 @@ export class RadioField extends Field<RadioEvents> {
   /** The radios of this group (same name, same form or parent). */
   groupMembers(): RadioField[] {
     const name = this.getName();
-    if (!name) return [this];
     const scope = this.up('formpanel') ?? this.getParent();
-    return query<RadioField>(`radiofield[name=${name}]`, scope ?? undefined).filter((r) => !scope || r.isDescendantOf(scope));
+    if (!name || !scope) return [this];
+    return query<RadioField>(`radiofield[name="${name}"]`, scope);
   }
   /** The checked radio's value in this group, or null. */
   getGroupValue(): unknown {

@@ -7,6 +7,7 @@ import {
   Controller,
   Panel,
   Msg,
+  NavigationView,
   Picker,
   ArraySource,
   create,
@@ -21,10 +22,8 @@ import {
   type ComponentConfig,
   type DataView,
   type GestureEvent,
-  type NavigationView,
   type PickerValues,
 } from '../../../platform/ui';
-import { NavigationView as NavView } from '../../../platform/ui';
 
 declare global {
   interface Window {
@@ -52,7 +51,7 @@ const log = new ArraySource<LogRow>([
   { id: 4, title: 'Swimming', detail: '30 min · 280 kcal' },
 ]);
 
-class DemoStack extends NavView {
+class DemoStack extends NavigationView {
   static override xtype = 'demostack';
   protected override defaultConfig(): ComponentConfig {
     return {
