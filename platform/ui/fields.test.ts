@@ -169,3 +169,17 @@ describe('search field', () => {
     expect(f.getValue()).toBe('');
   });
 });
+
+describe('radio groups', () => {
+  it('group within their own form only', () => {
+    const a = create(FormPanel, { items: [{ xtype: 'radiofield', name: 'gender', value: 'M', checked: true }, { xtype: 'radiofield', name: 'gender', value: 'F' }] });
+    const b = create(FormPanel, { items: [{ xtype: 'radiofield', name: 'gender', value: 'M' }, { xtype: 'radiofield', name: 'gender', value: 'F', checked: true }] });
+    getRoot().add([a, b]);
+    b.setValues({ gender: 'M' });
+    expect(a.getValues()).toEqual({ gender: 'M' });
+    expect(b.getValues()).toEqual({ gender: 'M' });
+    tap(b.query('radiofield')[1]!.el);
+    expect(b.getValues()).toEqual({ gender: 'F' });
+    expect(a.getValues()).toEqual({ gender: 'M' });
+  });
+});
