@@ -29,7 +29,7 @@ interface Token {
   set?: Setter;
 }
 
-const num = (v: string): number => parseInt(v, 10);
+const num = (v: string): number => +v;
 const names = (list: readonly string[]): string => list.join('|');
 const indexIn = (list: readonly string[], v: string): number => list.findIndex((n) => n.toLowerCase() === v.toLowerCase());
 
@@ -96,9 +96,77 @@ const isoParts: Token[] = [
   { pattern: '(Z|[+-]\\d{2}:?\\d{2})?', set: (p, v) => v !== undefined && (p.offsetMin = zoneMinutes(v)) },
 ];
 
+/** Formats made only of fixed-width numbers and literal characters ("Y-m-d H:i:s") are read without a regular expression. */
+interface FixedLayout {
+  length: number;
+  literals: [pos: number, code: number][];
+  fields: [part: 'y' | 'm' | 'd' | 'h' | 'i' | 's' | 'ms', pos: number, width: number][];
+}
+
 interface Compiled {
   re: RegExp;
   setters: Setter[];
+  fixed: FixedLayout | null;
+}
+
+const fixedWidth: Record<string, [FixedLayout['fields'][number][0], number]> = {
+  Y: ['y', 4],
+  m: ['m', 2],
+  d: ['d', 2],
+  H: ['h', 2],
+  i: ['i', 2],
+  s: ['s', 2],
+  v: ['ms', 3],
+};
+
+function fixedLayout(format: string): FixedLayout | null {
+  const layout: FixedLayout = { length: 0, literals: [], fields: [] };
+  for (let i = 0; i < format.length; i++) {
+    let ch = format[i]!;
+    if (ch === '\\' && i + 1 < format.length) {
+      ch = format[++i]!;
+    } else if (tokens[ch] || ch === 'c') {
+      const f = fixedWidth[ch];
+      if (!f) return null;
+      layout.fields.push([f[0], layout.length, f[1]]);
+      layout.length += f[1];
+      continue;
+    }
+    layout.literals.push([layout.length, ch.charCodeAt(0)]);
+    layout.length += 1;
+  }
+  return layout;
+}
+
+/** Reads a fixed layout into the parts; false when the text does not fit it. */
+function readFixed(layout: FixedLayout, text: string, p: Parts): boolean {
+  if (text.length !== layout.length) return false;
+  const literals = layout.literals;
+  for (let k = 0; k < literals.length; k++) {
+    const lit = literals[k]!;
+    if (text.charCodeAt(lit[0]) !== lit[1]) return false;
+  }
+  const fields = layout.fields;
+  for (let f = 0; f < fields.length; f++) {
+    const field = fields[f]!;
+    const end = field[1] + field[2];
+    let n = 0;
+    for (let k = field[1]; k < end; k++) {
+      const digit = text.charCodeAt(k) - 48;
+      if (digit < 0 || digit > 9) return false;
+      n = n * 10 + digit;
+    }
+    p[field[0]] = n;
+  }
+  return true;
+}
+
+// One Parts record serves every call (parsing never nests): reading thousands of dates allocates nothing here.
+const reusable: Parts = {};
+
+function resetParts(p: Parts): void {
+  p.y = p.m = p.d = p.doy = p.h = p.h12 = p.i = p.s = p.ms = p.offsetMin = p.unix = undefined;
+  p.pm = undefined;
 }
 
 const compiled = new Map<string, Compiled>();
@@ -124,7 +192,9 @@ function compile(format: string): Compiled {
       pattern += escapeRe(ch);
     }
   }
-  return { re: new RegExp(`^${pattern}$`, 'i'), setters };
+  // Letter case matters only for names and am/pm.
+  const names = /[DlSFMaAc]/.test(format.replace(/\\./g, ''));
+  return { re: new RegExp(`^${pattern}$`, names ? 'i' : ''), setters, fixed: fixedLayout(format) };
 }
 
 function build(p: Parts): Date | null {
@@ -167,9 +237,10 @@ function build(p: Parts): Date | null {
     utc.setUTCFullYear(y, m - 1, d);
     return new Date(utc.getTime() - p.offsetMin * 60_000);
   }
+  if (y >= 100) return new Date(y, m - 1, d, h, i, s, ms);
+  // Years below 100 would be read as 19xx by the Date constructor.
   const local = new Date(2000, 0, 1, h, i, s, ms);
   local.setFullYear(y, m - 1, d);
-  // Re-apply the time: the day may lie on the other side of a daylight-saving change than 1 January 2000.
   local.setHours(h, i, s, ms);
   return local;
 }
@@ -182,10 +253,13 @@ export function parseDate(text: string, format: string): Date | null {
     c = compile(format);
     compiled.set(format, c);
   }
+  const parts = reusable;
+  resetParts(parts);
+  if (c.fixed) return readFixed(c.fixed, text, parts) ? build(parts) : null;
   const match = c.re.exec(text);
   if (!match) return null;
-  const parts: Parts = {};
-  c.setters.forEach((set, k) => set(parts, match[k + 1]!));
+  const setters = c.setters;
+  for (let k = 0; k < setters.length; k++) setters[k]!(parts, match[k + 1]!);
   return build(parts);
 }
 

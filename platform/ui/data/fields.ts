@@ -104,7 +104,8 @@ export function createField(spec: FieldSpec): Field {
   const type = config.type ?? 'auto';
   const dateFormat = config.dateFormat;
   const custom = config.convert;
-  const convert = custom ?? ((v: unknown) => converters[type](v, dateFormat));
+  const base = converters[type];
+  const convert = custom ?? (dateFormat ? (v: unknown) => base(v, dateFormat) : base);
   return {
     name: config.name,
     type,

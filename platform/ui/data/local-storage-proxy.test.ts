@@ -61,7 +61,7 @@ describe('LocalStorageProxy', () => {
     store.remove(store.getById(1)!);
     store.sync();
     expect(write).toHaveBeenCalledTimes(2);
-    expect(JSON.parse(getItem(ID)!)).toEqual([
+    expect((store.getProxy() as LocalStorageProxy<Sleep>).getStoredData()).toEqual([
       { id: 2, date: null, quality: 20, wakeup_events: null },
       { id: 3, date: null, quality: 3, wakeup_events: null },
     ]);
@@ -89,7 +89,25 @@ describe('LocalStorageProxy', () => {
     store.sync();
     rec.set({ id: 901, quality: 6 });
     store.sync();
-    expect(JSON.parse(getItem(ID)!)).toEqual([{ id: 901, date: null, quality: 6, wakeup_events: null }]);
+    expect((store.getProxy() as LocalStorageProxy<Sleep>).getStoredData()).toEqual([
+      { id: 901, date: null, quality: 6, wakeup_events: null },
+    ]);
+  });
+
+  it('names the fields once and reads copies written with other fields by name, or as a plain list', () => {
+    const store = offlineStore();
+    store.add({ id: 1, quality: 80, note: 'kept' });
+    store.sync();
+    expect(JSON.parse(getItem(ID)!)).toEqual({
+      fields: ['id', 'date', 'quality', 'wakeup_events'],
+      rows: [[1, null, 80, null, { note: 'kept' }]],
+    });
+    setItem(ID, JSON.stringify({ fields: ['quality', 'id', 'gone'], rows: [[70, 2, 'x']] }));
+    store.load();
+    expect(store.getAt(0)!.getData()).toEqual({ id: 2, date: null, quality: 70, wakeup_events: null, gone: 'x' });
+    setItem(ID, JSON.stringify([{ id: 3, date: '2015-06-08 23:10:00' }]));
+    store.load();
+    expect(store.getAt(0)!.get('date')).toEqual(new Date(2015, 5, 8, 23, 10));
   });
 
   it('keeps the previous copy and the pending changes when the storage is full', () => {

@@ -26,6 +26,13 @@ export type Identifier = 'uuid' | 'none';
 export interface RecordOptions {
   /** False for records read from storage or a server. Default true (made in the app). */
   phantom?: boolean;
+  /**
+   * For proxies that keep records in the model's own field order: the values
+   * of all declared fields in that order (handed over: the record keeps and
+   * converts this list), and an object of undeclared fields. Used instead of
+   * the data object.
+   */
+  row?: { values: unknown[]; extra?: Record<string, unknown> | null };
 }
 
 export interface SetOptions {
@@ -44,6 +51,10 @@ export interface RecordOwner {
 export interface Schema {
   fields: Field[];
   fieldMap: Map<string, Field>;
+  /** Field name -> position in `fields`. */
+  index: Map<string, number>;
+  /** Every field is stored (none has persist false). */
+  allPersist: boolean;
   idProperty: string;
   clientIdProperty: string | undefined;
   identifier: Identifier;
@@ -69,6 +80,8 @@ export function schemaOf(model: Omit<ModelClass, 'prototype'> | ModelClass): Sch
     schema = {
       fields,
       fieldMap: new Map(fields.map((f) => [f.name, f])),
+      index: new Map(fields.map((f, i) => [f.name, i])),
+      allPersist: fields.every((f) => f.persist),
       idProperty: model.idProperty,
       clientIdProperty: model.clientIdProperty,
       identifier: model.identifier,
@@ -100,33 +113,75 @@ export class Model<D extends object = object> {
   phantom: boolean;
 
   protected readonly schema: Schema;
-  #data: Record<string, unknown> = {};
-  #modified: Map<string, unknown> = new Map();
-  #owners: RecordOwner[] = [];
+  /** Values of the declared fields, in the schema's order. */
+  #values: unknown[];
+  /** Fields the model does not declare, kept as given. */
+  #extra: Record<string, unknown> | null = null;
+  // Made on first use: thousands of records are loaded that never change.
+  #modifiedMap: Map<string, unknown> | null = null;
+  #owners: RecordOwner[] | null = null;
   #version = 0;
 
   constructor(data: Partial<D> | Record<string, unknown> = {}, options: RecordOptions = {}) {
-    this.schema = schemaOf(this.constructor as ModelClass);
+    const schema = schemaOf(this.constructor as ModelClass);
+    this.schema = schema;
     this.internalId = nextInternalId++;
     this.phantom = options.phantom ?? true;
-    const raw = data as Record<string, unknown>;
-    const { fields, fieldMap, idProperty } = this.schema;
-    const out = this.#data;
-    for (const field of fields) {
-      let value = raw[field.name];
+    const { fields, idProperty, clientIdProperty } = schema;
+    const n = fields.length;
+    let values: unknown[];
+    if (options.row) {
+      values = options.row.values;
+      values.length = n;
+      const extra = options.row.extra;
+      if (extra) {
+        for (const key of Object.keys(extra)) {
+          const k = schema.index.get(key);
+          if (k === undefined) (this.#extra ??= {})[key] = extra[key];
+          else if (values[k] === undefined) values[k] = extra[key];
+        }
+      }
+    } else {
+      const raw = data as Record<string, unknown>;
+      values = new Array<unknown>(n);
+      for (let k = 0; k < n; k++) values[k] = raw[fields[k]!.name];
+      const keys = Object.keys(raw);
+      // Data written by getData has exactly the declared fields in their order: nothing undeclared to keep.
+      let declaredOnly = keys.length === n;
+      for (let k = 0; declaredOnly && k < n; k++) declaredOnly = keys[k] === fields[k]!.name;
+      if (!declaredOnly) {
+        for (const key of keys) {
+          if (!schema.fieldMap.has(key)) (this.#extra ??= {})[key] = raw[key];
+        }
+      }
+    }
+    for (let k = 0; k < n; k++) {
+      const field = fields[k]!;
+      const name = field.name;
+      let value = values[k];
       if (value === undefined && field.hasDefault) value = field.defaultValue();
-      out[field.name] = this.isIdField(field.name) ? (value === undefined ? null : value) : field.convert(value);
+      values[k] = name === idProperty || name === clientIdProperty ? (value === undefined ? null : value) : field.convert(value);
     }
-    for (const key of Object.keys(raw)) {
-      if (!fieldMap.has(key)) out[key] = raw[key];
-    }
-    let id = out[idProperty];
-    if (isEmptyId(id) && this.schema.identifier === 'uuid') {
+    this.#values = values;
+    let id = this.get(idProperty);
+    if (isEmptyId(id) && schema.identifier === 'uuid') {
       id = randomUUID();
-      out[idProperty] = id;
+      this.#put(idProperty, id);
+    } else if (id === undefined) {
+      this.#put(idProperty, null);
     }
-    if (id === undefined) out[idProperty] = null;
     this.clientId = typeof id === 'string' || typeof id === 'number' ? id : `rec-${this.internalId}`;
+  }
+
+  /** Stores a value as it is (declared fields in their slot, others among the extra fields). */
+  #put(name: string, value: unknown): void {
+    const k = this.schema.index.get(name);
+    if (k !== undefined) this.#values[k] = value;
+    else (this.#extra ??= {})[name] = value;
+  }
+
+  #has(name: string): boolean {
+    return this.schema.index.has(name) || (this.#extra !== null && Object.prototype.hasOwnProperty.call(this.#extra, name));
   }
 
   /** The model class's name (for messages). */
@@ -153,11 +208,13 @@ export class Model<D extends object = object> {
   get<K extends keyof D & string>(name: K): D[K];
   get(name: string): unknown;
   get(name: string): unknown {
-    return this.#data[name];
+    const k = this.schema.index.get(name);
+    if (k !== undefined) return this.#values[k];
+    return this.#extra?.[name];
   }
 
   getId(): unknown {
-    return this.#data[this.schema.idProperty];
+    return this.get(this.schema.idProperty);
   }
 
   getClientId(): string | number {
@@ -193,15 +250,16 @@ export class Model<D extends object = object> {
       const field = fieldMap.get(name);
       const raw = values[name];
       const next = this.isIdField(name) || !field ? (raw === undefined ? null : raw) : field.convert(raw);
-      const old = this.#data[name];
+      const old = this.get(name);
       const same = (a: unknown, b: unknown): boolean => (field ? field.isEqual(a, b) : a === b);
-      if (name in this.#data && same(old, next)) continue;
-      if (this.#modified.has(name)) {
-        if (same(this.#modified.get(name), next)) this.#modified.delete(name);
+      if (this.#has(name) && same(old, next)) continue;
+      const modified = this.#modified;
+      if (modified.has(name)) {
+        if (same(modified.get(name), next)) modified.delete(name);
       } else {
-        this.#modified.set(name, old);
+        modified.set(name, old);
       }
-      this.#data[name] = next;
+      this.#put(name, next);
       changed.push(name);
       previous[name] = old;
     }
@@ -209,12 +267,16 @@ export class Model<D extends object = object> {
     this.#version += 1;
     if (options.commit) this.commit();
     if (idProperty in previous) {
-      for (const owner of [...this.#owners]) owner.onIdChanged(this, previous[idProperty], this.#data[idProperty]);
+      for (const owner of [...(this.#owners ?? [])]) owner.onIdChanged(this, previous[idProperty], this.get(idProperty));
     }
     if (!options.silent) {
-      for (const owner of [...this.#owners]) owner.afterEdit(this, changed, previous);
+      for (const owner of [...(this.#owners ?? [])]) owner.afterEdit(this, changed, previous);
     }
     return changed;
+  }
+
+  get #modified(): Map<string, unknown> {
+    return (this.#modifiedMap ??= new Map());
   }
 
   /** Grows with every change of a value; a writer compares it to tell whether a record changed while a request ran. */
@@ -224,68 +286,86 @@ export class Model<D extends object = object> {
 
   /** True when a field changed since the last commit. */
   isDirty(): boolean {
-    return this.#modified.size > 0;
+    return this.#modifiedMap !== null && this.#modifiedMap.size > 0;
   }
 
   isModified(name: string): boolean {
-    return this.#modified.has(name);
+    return this.#modifiedMap?.has(name) === true;
   }
 
   /** The changed fields with their current values. */
   getChanges(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (const name of this.#modified.keys()) out[name] = this.#data[name];
+    for (const name of this.#modifiedMap?.keys() ?? []) out[name] = this.get(name);
     return out;
   }
 
   /** The value a changed field had at the last commit. */
   getPrevious(name: string): unknown {
-    return this.#modified.has(name) ? this.#modified.get(name) : this.#data[name];
+    const modified = this.#modifiedMap;
+    return modified?.has(name) ? modified.get(name) : this.get(name);
   }
 
   /** The current values count as saved: not new, nothing changed. */
   commit(): void {
-    this.#modified.clear();
+    this.#modifiedMap = null;
     this.phantom = false;
   }
 
   /** Puts the changed fields back to their values at the last commit. */
   reject(): void {
-    if (this.#modified.size === 0) return;
-    const back = Object.fromEntries(this.#modified);
-    this.#modified.clear();
+    if (!this.isDirty()) return;
+    const back = Object.fromEntries(this.#modifiedMap!);
+    this.#modifiedMap = null;
     this.set(back);
-    this.#modified.clear();
+    this.#modifiedMap = null;
   }
 
   /** All fields as plain JSON data: declared fields first, then the undeclared ones; dates as text of their format. */
   getData(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    const { fieldMap } = this.schema;
-    for (const key in this.#data) {
-      const field = fieldMap.get(key);
-      if (!field) out[key] = this.#data[key];
-      else if (field.persist) out[key] = field.serialize(this.#data[key]);
+    const fields = this.schema.fields;
+    for (let k = 0; k < fields.length; k++) {
+      const field = fields[k]!;
+      if (field.persist) out[field.name] = field.serialize(this.#values[k]);
     }
+    if (this.#extra) Object.assign(out, this.#extra);
     return out;
+  }
+
+  /** The stored values of the declared fields in the schema's order, as getData writes them (for proxies that keep rows). */
+  getStoredValues(): unknown[] {
+    const fields = this.schema.fields;
+    const out = new Array<unknown>(fields.length);
+    for (let k = 0; k < fields.length; k++) out[k] = fields[k]!.serialize(this.#values[k]);
+    return out;
+  }
+
+  /** The undeclared fields, or null. */
+  getExtraData(): Record<string, unknown> | null {
+    return this.#extra ? { ...this.#extra } : null;
   }
 
   /** A copy of the converted values (dates as Date objects), for templates and computations. */
   getValues(): D {
-    return { ...this.#data } as D;
+    const out: Record<string, unknown> = { ...(this.#extra ?? {}) };
+    const fields = this.schema.fields;
+    for (let k = 0; k < fields.length; k++) out[fields[k]!.name] = this.#values[k];
+    return out as D;
   }
 
   /** Joins a store (or another owner) that wants to hear about changes. */
   join(owner: RecordOwner): void {
-    if (!this.#owners.includes(owner)) this.#owners.push(owner);
+    if (!this.#owners) this.#owners = [owner];
+    else if (!this.#owners.includes(owner)) this.#owners.push(owner);
   }
 
   unjoin(owner: RecordOwner): void {
-    const i = this.#owners.indexOf(owner);
-    if (i >= 0) this.#owners.splice(i, 1);
+    const i = this.#owners?.indexOf(owner) ?? -1;
+    if (i >= 0) this.#owners!.splice(i, 1);
   }
 
   isJoined(owner: RecordOwner): boolean {
-    return this.#owners.includes(owner);
+    return this.#owners?.includes(owner) === true;
   }
 }

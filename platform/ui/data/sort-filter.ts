@@ -27,6 +27,7 @@ export interface Filter<M extends Model = Model> {
 /** Orders two field values: empty values first, dates by their moment, numbers and text by < and >. */
 export function compareValues(a: unknown, b: unknown): number {
   if (a === b) return 0;
+  if (typeof a === 'number' && typeof b === 'number') return a < b ? -1 : a > b ? 1 : 0;
   const aEmpty = a === null || a === undefined;
   const bEmpty = b === null || b === undefined;
   if (aEmpty || bEmpty) return aEmpty && bEmpty ? 0 : aEmpty ? -1 : 1;
@@ -38,7 +39,11 @@ export function compareValues(a: unknown, b: unknown): number {
 /** An order of records (an object, so that a store of a narrower model still counts as a store of records). */
 export interface Ordering<M extends Model> {
   compare(a: M, b: M): number;
+  /** Sorts a whole list (stable), reading each record's sort values once. */
+  sortList(list: M[]): M[];
 }
+
+const sortValue = (v: unknown): unknown => (v instanceof Date ? v.getTime() : v);
 
 /** A test of records. */
 export interface RecordTest<M extends Model> {
@@ -56,13 +61,34 @@ export function sorterComparator<M extends Model>(sorters: readonly Sorter<M>[])
     const property = s.property ?? '';
     return (a: M, b: M) => sign * compareValues(a.get(property), b.get(property));
   });
+  const compare = (a: M, b: M): number => {
+    for (const p of parts) {
+      const c = p(a, b);
+      if (c !== 0) return c;
+    }
+    return 0;
+  };
+  const byProperty = sorters.every((s) => !s.sorterFn);
   return {
-    compare(a, b) {
-      for (const p of parts) {
-        const c = p(a, b);
-        if (c !== 0) return c;
-      }
-      return 0;
+    compare,
+    sortList(list) {
+      // Lists mostly come in order already (a server list, a copy written in store order).
+      let sorted = true;
+      for (let i = 1; sorted && i < list.length; i++) sorted = compare(list[i - 1]!, list[i]!) <= 0;
+      if (sorted) return list;
+      if (!byProperty) return list.sort(compare);
+      // Read every sort value once, then order positions by them; equal ones keep their order.
+      const signs = sorters.map((s) => (s.direction === 'DESC' ? -1 : 1));
+      const columns = sorters.map((s) => list.map((r) => sortValue(r.get(s.property ?? ''))));
+      const order = list.map((_, i) => i);
+      order.sort((x, y) => {
+        for (let k = 0; k < columns.length; k++) {
+          const c = compareValues(columns[k]![x], columns[k]![y]);
+          if (c !== 0) return signs[k]! * c;
+        }
+        return x - y;
+      });
+      return order.map((i) => list[i]!);
     },
   };
 }

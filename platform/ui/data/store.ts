@@ -200,7 +200,7 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
 
   #sortAll(): void {
     const order = this.#compare;
-    if (order) this.#all.sort((a, b) => order.compare(a, b));
+    if (order) this.#all = order.sortList(this.#all);
   }
 
   #rebuildView(): void {
@@ -211,7 +211,7 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
   #replace(records: M[]): void {
     for (const r of this.#all) this.#release(r);
     this.#byId.clear();
-    const unique = [...new Set(records)];
+    const unique = new Set(records).size === records.length ? records.slice() : [...new Set(records)];
     for (const r of unique) this.#take(r);
     this.#all = unique;
     this.#sortAll();
