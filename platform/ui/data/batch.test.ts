@@ -3,6 +3,8 @@ import type { FieldSpec } from './fields';
 import { Model, type Identifier } from './model';
 import { Batch, Operation, type Action } from './operation';
 import { Proxy, type OperationCallback } from './proxy';
+import { MemoryStorage, useStorageBackend } from '../../storage/kv';
+import { LocalStorageProxy } from './local-storage-proxy';
 import { Store } from './store';
 
 class Item extends Model {
@@ -191,6 +193,24 @@ describe('Store sync through a proxy that answers later', () => {
     expect(store.sync().removed).toEqual([rec]);
     await vi.runAllTimersAsync();
     expect(proxy.log).toContain('start destroy 100');
+  });
+
+  it('keeps writes through another proxy going while a server request runs (a local copy and a server)', async () => {
+    useStorageBackend(new MemoryStorage());
+    const server = new SlowProxy();
+    const local = new LocalStorageProxy<Item>({ id: 'items' });
+    const store = storeWith(server);
+    const rec = store.getById(1)!;
+    rec.set('name', 'first');
+    store.syncRecords({ update: [rec] });
+    store.setProxy(local);
+    rec.set('name', 'second');
+    expect(store.sync().updated).toEqual([rec]);
+    expect(local.getStoredData()).toEqual([{ id: 1, name: 'second' }]);
+    await vi.runAllTimersAsync();
+    store.setProxy(server);
+    expect(store.sync().updated).toEqual([]);
+    useStorageBackend(null);
   });
 
   it('loads through the proxy: beforeload may cancel, load and the callback report the outcome', async () => {

@@ -137,6 +137,15 @@ describe('LocalStorageProxy', () => {
     expect(store.getCount()).toBe(1);
   });
 
+  it('replaces the whole copy with writeRecords', () => {
+    const store = offlineStore();
+    store.add([{ id: 1 }, { id: 2 }]);
+    store.sync();
+    const proxy = store.getProxy() as LocalStorageProxy<Sleep>;
+    expect(proxy.writeRecords([new Sleep({ id: 9, quality: 1 }, { phantom: false })])).toBe(true);
+    expect(proxy.getStoredData().map((e) => e.id)).toEqual([9]);
+  });
+
   it('sees a copy written by someone else since its last read', () => {
     const store = offlineStore();
     store.add({ id: 1 });

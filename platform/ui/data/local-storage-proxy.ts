@@ -303,6 +303,17 @@ export class LocalStorageProxy<M extends Model = Model> extends Proxy<M> {
     callback(operation);
   }
 
+  /** Replaces the stored copy by these records in one write; answers whether the storage took it. */
+  writeRecords(records: readonly M[]): boolean {
+    this.#read();
+    const rows: Row[] = [];
+    for (const record of records) {
+      if (isEmptyId(record.getId())) record.setId(randomUUID(), { silent: true });
+      rows.push(this.#recordRow(record));
+    }
+    return this.#write(rows, null);
+  }
+
   /** Removes the stored copy (the keys that other code derives from the id are left alone). */
   clear(): void {
     removeItem(this.id);

@@ -115,7 +115,8 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
   #members = new Set<M>();
   #byId = new Map<unknown, M>();
   #removed: M[] = [];
-  #inFlight = new Set<M>();
+  /** Records being written, per proxy (a store that switches between a local and a server proxy writes each on its own). */
+  #inFlight = new Map<Proxy<M>, Set<M>>();
   #sorters: Sorter<M>[] = [];
   #filters: Filter<M>[] = [];
   #compare: Ordering<M> | null = null;
@@ -285,7 +286,7 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
   #rememberRemoved(record: M): void {
     if (!this.syncRemovedRecords) return;
     // A record still being created is remembered too: once created, it must be destroyed.
-    if (!record.phantom || this.#inFlight.has(record)) {
+    if (!record.phantom || [...this.#inFlight.values()].some((set) => set.has(record))) {
       if (!this.#removed.includes(record)) this.#removed.push(record);
     }
   }
@@ -539,19 +540,33 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
 
   // ---- writing ------------------------------------------------------------------
 
-  /** Records added and not yet written (nor being written). */
+  /** The records being written through a proxy (default: the current one). */
+  #busy(proxy: Proxy<M> | null = this.proxy): Set<M> {
+    if (!proxy) return new Set();
+    let set = this.#inFlight.get(proxy);
+    if (!set) {
+      set = new Set();
+      this.#inFlight.set(proxy, set);
+    }
+    return set;
+  }
+
+  /** Records added and not yet written (nor being written through the current proxy). */
   getNewRecords(): M[] {
-    return this.#all.filter((r) => r.phantom && !this.#inFlight.has(r));
+    const busy = this.#busy();
+    return this.#all.filter((r) => r.phantom && !busy.has(r));
   }
 
   /** Saved records with unsaved changes (not being written). */
   getUpdatedRecords(): M[] {
-    return this.#all.filter((r) => !r.phantom && r.isDirty() && !this.#inFlight.has(r));
+    const busy = this.#busy();
+    return this.#all.filter((r) => !r.phantom && r.isDirty() && !busy.has(r));
   }
 
   /** Removed records not yet destroyed (nor being destroyed). */
   getRemovedRecords(): M[] {
-    return this.#removed.filter((r) => !this.#inFlight.has(r));
+    const busy = this.#busy();
+    return this.#removed.filter((r) => !busy.has(r));
   }
 
   /** Writes the store's changes through the current proxy; answers what it sends. */
@@ -596,10 +611,11 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
       options.callback?.(null, true);
       return null;
     }
-    for (const r of [...create, ...update, ...destroy]) this.#inFlight.add(r);
+    const busy = this.#busy(proxy);
+    for (const r of [...create, ...update, ...destroy]) busy.add(r);
     const batch = proxy.createBatch(sending, { params: options.params });
     batch.on('operationcomplete', (_b, op) => {
-      for (const r of op.records) this.#inFlight.delete(r);
+      for (const r of op.records) busy.delete(r);
       const ok = op.wasSuccessful();
       if (op.action === 'create') this.onCreateRecords(op.records, op, ok);
       else if (op.action === 'update') this.onUpdateRecords(op.records, op, ok);
