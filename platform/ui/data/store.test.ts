@@ -185,6 +185,10 @@ describe('Store: sync without a proxy', () => {
     expect(result.updated).toEqual([store.getById(1)]);
     expect(result.removed).toEqual([gone]);
     expect(store.sync()).toEqual({ added: [], updated: [], removed: [] });
+    const back = store.getById(3)!;
+    store.remove(back);
+    store.add(back);
+    expect(store.sync().removed).toEqual([]);
   });
 
   it('sends nothing when a beforesync listener answers false', () => {

@@ -114,7 +114,8 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
   #view: M[] = [];
   #members = new Set<M>();
   #byId = new Map<unknown, M>();
-  #removed: M[] = [];
+  /** Removed records to destroy at the next sync, in removal order. */
+  #removed = new Set<M>();
   /** Records being written, per proxy (a store that switches between a local and a server proxy writes each on its own). */
   #inFlight = new Map<Proxy<M>, Set<M>>();
   #sorters: Sorter<M>[] = [];
@@ -173,6 +174,8 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
 
   #take(record: M): void {
     this.#members.add(record);
+    // Put back after a removal: not to be destroyed any more.
+    this.#removed.delete(record);
     record.join(this);
     const id = record.getId();
     if (!isEmptyId(id)) this.#byId.set(id, record);
@@ -287,7 +290,7 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
     if (!this.syncRemovedRecords) return;
     // A record still being created is remembered too: once created, it must be destroyed.
     if (!record.phantom || [...this.#inFlight.values()].some((set) => set.has(record))) {
-      if (!this.#removed.includes(record)) this.#removed.push(record);
+      this.#removed.add(record);
     }
   }
 
@@ -566,7 +569,7 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
   /** Removed records not yet destroyed (nor being destroyed). */
   getRemovedRecords(): M[] {
     const busy = this.#busy();
-    return this.#removed.filter((r) => !busy.has(r));
+    return [...this.#removed].filter((r) => !busy.has(r));
   }
 
   /** Writes the store's changes through the current proxy; answers what it sends. */
@@ -629,8 +632,7 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
 
   #forgetRemoved(records: readonly M[]): void {
     if (records.length === 0) return;
-    const gone = new Set(records);
-    this.#removed = this.#removed.filter((r) => !gone.has(r));
+    for (const r of records) this.#removed.delete(r);
   }
 
   /**
@@ -678,7 +680,7 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
     this.#all = [];
     this.#view = [];
     this.#byId.clear();
-    this.#removed = [];
+    this.#removed.clear();
     this.clearListeners();
   }
 }
