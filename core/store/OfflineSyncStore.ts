@@ -1,0 +1,669 @@
+// The base of the user-data stores: records held offline-first with two
+// proxies, a copy in the key-value storage (local proxy, under the store's
+// local id) and the server behind the signed `Oauth` proxy.
+//
+// Every change is written to the local copy at once (`sync`) and recorded in
+// one of three queues kept in storage under the local id and "-created",
+// "-updated" or "-removed" (JSON lists of record data); `syncServer` then
+// sends the queues as one batch: the creations as one POST, the updates as
+// one PUT, then one DELETE per removal, each after the previous one ended.
+//
+// Rules that keep everything the user entered, and send nothing twice:
+// - A queue entry leaves its queue only when a request that carried exactly
+//   that entry succeeded. Entries queued or changed while a request ran stay
+//   for the next send; a failed request leaves its queue as it was.
+// - Queued creations and updates whose records a server load replaced are
+//   sent from their queued data; a full server load shows the store the
+//   server's list with the pending changes applied (queued updates over the
+//   loaded records, queued removals left out, queued creations added).
+// - A creation that went out without a confirmed reply may be on the server
+//   (its id is kept under the local id and "-sent"). Removing such a record
+//   queues its removal by the client id; the next batch re-sends the creation
+//   (the server answers a client id it has seen with the record it stored
+//   then) to learn the server id, and deletes that. A record that never left
+//   the phone is simply dropped from the queues, and nothing is sent for it.
+// - A confirmed creation gives the record its server id in the store and in
+//   the local copy, so later edits and removals name the server's record.
+// - The server requests of one store go one at a time: a batch asked for
+//   while a request runs goes out when it has ended (once, however often it
+//   was asked for), and a load waits likewise. Before a load, creations with
+//   an unconfirmed sending are sent again; while any stays unconfirmed the
+//   load counts as failed (the local copy stays), because the server's list
+//   could hold such a record under an id this store cannot match.
+import { getBridge } from '../../platform/bridge/index';
+import { getItem, removeItem, setItem } from '../../platform/storage/kv';
+import {
+  LocalStorageProxy,
+  Operation,
+  Store,
+  isEmptyId,
+  schemaOf,
+  type BatchLists,
+  type LoadCallback,
+  type LoadOptions,
+  type Model,
+  type Params,
+  type StoreConfig,
+  type SyncOptions,
+  type SyncResult,
+} from '../../platform/ui/data/index';
+import { l } from '../log';
+import { Oauth, type OauthConfig } from '../proxy/Oauth';
+
+export type QueueKind = 'created' | 'updated' | 'removed';
+export type QueueEntry = Record<string, unknown>;
+
+export type AutoServerSync<M extends Model> = boolean | ((this: OfflineSyncStore<M>, store: OfflineSyncStore<M>) => boolean);
+
+export interface OfflineSyncStoreConfig<M extends Model> extends Omit<StoreConfig<M>, 'proxy' | 'storeId'> {
+  /** The store id (the class name, by convention). */
+  storeId: string;
+  /** The storage-backed proxy, or its local id (for example "activities-offline-store"). */
+  localProxy: LocalStorageProxy<M> | { id: string };
+  /** The signed proxy, or its settings: url, dateLimit, deleteUrl. */
+  serverProxy: Oauth<M> | OauthConfig<M>;
+  /** Local writes record their changes in the queues. Default true. */
+  trackLocalSync?: boolean;
+  /** A local write is followed by `syncServer`. Default true. */
+  autoServerSync?: AutoServerSync<M>;
+}
+
+/** Options of `loadServer`: a completion callback alone, or with extra query parameters. */
+export type ServerLoadOptions<M extends Model> = LoadCallback<M> | { params?: Params; callback?: LoadCallback<M> };
+
+/**
+ * Whether a failed request certainly never reached the server: the server
+ * refused it (4xx), or no reply came while the device reported no network
+ * when it was sent. A time-out, a 5xx or a connection lost while online may
+ * come after the server stored the request.
+ */
+function neverReceived(op: Operation, offlineWhenSent: boolean): boolean {
+  const r = op.response;
+  const status = r ? r.status : op.error?.status ?? 0;
+  if (status >= 400 && status < 500) return true;
+  if (status !== 0) return false;
+  return offlineWhenSent && !(r?.timedOut ?? false);
+}
+
+const same = (a: QueueEntry, b: QueueEntry | undefined): boolean => b !== undefined && JSON.stringify(a) === JSON.stringify(b);
+
+export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
+  static readonly CREATED = 'created';
+  static readonly UPDATED = 'updated';
+  static readonly REMOVED = 'removed';
+
+  declare readonly storeId: string;
+  trackLocalSync: boolean;
+  autoServerSync: AutoServerSync<M>;
+  readonly localProxy: LocalStorageProxy<M>;
+  readonly serverProxy: Oauth<M>;
+
+  /** A server request of this store is running (loads and batches go one at a time). */
+  #busy = false;
+  #batchWanted = false;
+  #tasks: (() => void)[] = [];
+  #serverLoads = 0;
+
+  constructor(config: OfflineSyncStoreConfig<M>) {
+    const local = config.localProxy instanceof LocalStorageProxy ? config.localProxy : new LocalStorageProxy<M>({ id: config.localProxy.id });
+    const server = config.serverProxy instanceof Oauth ? config.serverProxy : new Oauth<M>(config.serverProxy);
+    super({ ...config, proxy: local });
+    this.localProxy = local;
+    this.serverProxy = server;
+    if (!server.getModel()) server.setModel(this.model);
+    this.trackLocalSync = config.trackLocalSync !== false;
+    this.autoServerSync = config.autoServerSync ?? true;
+  }
+
+  // ---- loading --------------------------------------------------------------
+
+  /**
+   * The local copy at once; then, when the device is online, the server's
+   * list, after which (loaded or not) `initialLoad` runs. Offline,
+   * `initialLoad` runs right after the local load.
+   */
+  syncLoad(): void {
+    this.loadLocal();
+    if (getBridge().network().online) {
+      this.loadServer((_records, _operation, success) => {
+        l(
+          success
+            ? `[Store: ${this.storeId}] Loaded Data from Remote Server`
+            : `[Store: ${this.storeId}] Remote Server Data Load Failed. Falling back to Local Store`,
+        );
+        this.initialLoad();
+      });
+    } else {
+      this.initialLoad();
+      l(`[Store: ${this.storeId}] Device is offline. Loaded Data from Local Store`);
+    }
+  }
+
+  /** Makes the local proxy current and loads the local copy (done before this returns). */
+  loadLocal(options: LoadOptions<M> | LoadCallback<M> = {}): void {
+    this.syncRemovedRecords = true;
+    this.setProxy(this.localProxy);
+    this.load(options);
+  }
+
+  /**
+   * Makes the server proxy current and loads through it. The callback gets
+   * the records, the operation and a success flag, after `onServerLoad`.
+   * The request waits for a batch of this store that is still running, and
+   * creations whose earlier sending was not confirmed are sent first: a
+   * server list is taken only when every record it may hold is known here.
+   */
+  loadServer(options: ServerLoadOptions<M> = {}): void {
+    const opts = typeof options === 'function' ? { callback: options } : options;
+    this.syncRemovedRecords = true;
+    this.setProxy(this.serverProxy);
+    const operation = new Operation<M>('read', { params: { ...(opts.params ?? {}) } });
+    if (this.fireEvent('beforeload', this, operation) === false) return;
+    this.#serverLoads += 1;
+    let ended = false;
+    const done = (op: Operation<M>): void => {
+      if (ended) return;
+      ended = true;
+      this.#serverLoads -= 1;
+      if (!op.isComplete()) op.setCompleted();
+      const success = op.wasSuccessful();
+      const records = op.getRecords();
+      try {
+        this.#onServerLoad(records, success, op);
+        this.fireEvent('load', this, records, success, op);
+        opts.callback?.(records, op, success);
+      } finally {
+        this.#busy = false;
+        this.#pump();
+      }
+    };
+    let resolved = false;
+    const task = (): void => {
+      this.#pruneSent();
+      if (this.#sentIds().length > 0) {
+        if (!resolved) {
+          // Creations that may be on the server already: learn their server ids first.
+          resolved = true;
+          this.#batchWanted = true;
+          this.#tasks.unshift(task);
+          this.#pump();
+          return;
+        }
+        this.#busy = true;
+        operation.setStarted();
+        operation.setException({ code: 'refused', status: 0, message: 'creations sent earlier are not confirmed yet' });
+        done(operation);
+        return;
+      }
+      this.#busy = true;
+      operation.setStarted();
+      try {
+        this.serverProxy.read(operation, done);
+      } catch (error) {
+        operation.setException({ code: 'exception', status: 0, message: error instanceof Error ? error.message : String(error) });
+        done(operation);
+      }
+    };
+    this.#tasks.push(task);
+    this.#pump();
+  }
+
+  override isLoading(): boolean {
+    return super.isLoading() || this.#serverLoads > 0;
+  }
+
+  /**
+   * The completion of a server load. Success: the store and the local copy
+   * take the server's records with the pending changes put over them, and
+   * the queues stay as they are. Failure: the local copy is loaded again.
+   */
+  onServerLoad(_store: this, records: M[], success: boolean): void {
+    this.#onServerLoad(records, success, null);
+  }
+
+  #onServerLoad(records: M[], success: boolean, operation: Operation<M> | null): void {
+    if (!success) {
+      this.loadLocal();
+      return;
+    }
+    const full = !operation || Object.values(operation.params).every((v) => v === undefined || v === null);
+    const merged = this.#withPendingChanges(records, full);
+    this.loadRecords(merged);
+    this.disableTrackLocalSync();
+    try {
+      this.localProxy.clear();
+      this.#writeLocal('create', merged);
+      for (const r of merged) r.commit();
+    } finally {
+      this.enableTrackLocalSync();
+    }
+  }
+
+  /**
+   * The loaded records as the user left them: queued removals left out,
+   * queued updates put over the loaded records and, on a load without
+   * parameters (the whole list), queued creations added.
+   */
+  #withPendingChanges(loaded: M[], full: boolean): M[] {
+    const idp = this.#idProperty();
+    const removed = new Set(this.getModifiedCollection('removed').map((e) => e[idp]));
+    const out = loaded.filter((r) => !removed.has(r.getId()));
+    const updates = new Map(this.getModifiedCollection('updated').map((e) => [e[idp], e] as const));
+    for (const r of out) {
+      const entry = updates.get(r.getId());
+      if (entry) r.set(entry, { commit: true, silent: true });
+    }
+    if (full) {
+      const present = new Set(out.map((r) => r.getId()));
+      for (const entry of this.getModifiedCollection('created')) {
+        const id = entry[idp];
+        if (present.has(id)) continue;
+        out.push(this.getById(id) ?? this.createRecord(entry, { phantom: false }));
+        present.add(id);
+      }
+    }
+    return [...new Set(out)];
+  }
+
+  // ---- writing --------------------------------------------------------------
+
+  /**
+   * Writes the store's changes to the local copy, records them in the queues
+   * (while `trackLocalSync` is on) and, when `autoServerSync` holds, sends
+   * the queues. Answers the records added, updated and removed locally.
+   */
+  override sync(options: SyncOptions<M> = {}): SyncResult<M> {
+    this.setProxy(this.localProxy);
+    const result = super.sync(options);
+    if (this.trackLocalSync) {
+      if (result.added.length) this.storeCreated(result.added);
+      if (result.updated.length) this.storeUpdated(result.updated);
+      if (result.removed.length) this.storeRemoved(result.removed);
+      if (this.doAutoServerSync()) this.syncServer();
+    }
+    return result;
+  }
+
+  /** Records new records as creations. */
+  storeCreated(records: readonly M[]): void {
+    this.storeChanged(records.map((r) => r.getData()), 'created');
+  }
+
+  /** Records changed records: a pending creation takes the new data; any other record is queued as an update. */
+  storeUpdated(records: readonly M[]): void {
+    const idp = this.#idProperty();
+    const createdIds = new Set(this.getModifiedCollection('created').map((e) => e[idp]));
+    const intoCreated: QueueEntry[] = [];
+    const intoUpdated: QueueEntry[] = [];
+    for (const r of records) (createdIds.has(r.getId()) ? intoCreated : intoUpdated).push(r.getData());
+    if (intoCreated.length) this.storeChanged(intoCreated, 'created');
+    if (intoUpdated.length) this.storeChanged(intoUpdated, 'updated');
+  }
+
+  /**
+   * Records removed records. A pending creation leaves the created queue; it
+   * is queued for removal only when its creation may already be on the
+   * server. A queued update of the record is dropped. Any other record is
+   * queued for removal.
+   */
+  storeRemoved(records: readonly M[]): void {
+    const idp = this.#idProperty();
+    let created = this.getModifiedCollection('created');
+    let updated = this.getModifiedCollection('updated');
+    const sent = new Set(this.#sentIds());
+    const toRemove: QueueEntry[] = [];
+    for (const r of records) {
+      const id = r.getId();
+      const ci = created.findIndex((e) => e[idp] === id);
+      if (ci >= 0) created = created.filter((_, i) => i !== ci);
+      const ui = updated.findIndex((e) => e[idp] === id);
+      if (ui >= 0) updated = updated.filter((_, i) => i !== ui);
+      if (ci < 0 || sent.has(id)) toRemove.push(r.getData());
+    }
+    if (toRemove.length) this.storeChanged(toRemove, 'removed');
+    this.storeChanged(created, 'created', true);
+    this.storeChanged(updated, 'updated', true);
+  }
+
+  /** Writes one queue: merged with the stored one (new entries first), or replacing it. */
+  storeChanged(list: readonly QueueEntry[], kind: QueueKind, replace = false): void {
+    const next = replace ? [...list] : this.mergeOrReplaceArrays(this.getModifiedCollection(kind), list);
+    setItem(this.queueKey(kind), JSON.stringify(next));
+  }
+
+  /** The new entries followed by the old entries whose id is not among them. */
+  mergeOrReplaceArrays(oldList: readonly QueueEntry[], newList: readonly QueueEntry[]): QueueEntry[] {
+    const idp = this.#idProperty();
+    const ids = new Set(newList.map((e) => e[idp]));
+    return [...newList, ...oldList.filter((e) => !ids.has(e[idp]))];
+  }
+
+  /** The storage key of a queue: the local id, "-" and the kind. */
+  queueKey(kind: QueueKind | 'sent'): string {
+    return `${this.localProxy.id}-${kind}`;
+  }
+
+  /** A queue as a list of record data (an absent or unreadable entry is an empty list). */
+  getModifiedCollection(kind: QueueKind): QueueEntry[] {
+    return this.#readList(this.queueKey(kind)).filter(
+      (e): e is QueueEntry => e !== null && typeof e === 'object' && !Array.isArray(e),
+    );
+  }
+
+  clearModifiedCollection(kind: QueueKind): void {
+    removeItem(this.queueKey(kind));
+  }
+
+  /** The records of a queue's entries: the store's record, or, when the store no longer holds it, one rebuilt from the entry. */
+  getModifiedRecordsCollection(kind: QueueKind): M[] {
+    const idp = this.#idProperty();
+    return this.getModifiedCollection(kind).map((e) => this.getById(e[idp]) ?? this.createRecord(e, { phantom: false }));
+  }
+
+  /** Records rebuilt from a queue's entries. */
+  getRemovedRecordsCollection(kind: QueueKind = 'removed'): M[] {
+    return this.getModifiedCollection(kind).map((e) => this.createRecord(e, { phantom: false }));
+  }
+
+  disableTrackLocalSync(): void {
+    this.trackLocalSync = false;
+  }
+
+  enableTrackLocalSync(): void {
+    this.trackLocalSync = true;
+  }
+
+  doAutoServerSync(): boolean {
+    const auto = this.autoServerSync;
+    return typeof auto === 'function' ? auto.call(this, this) === true : auto === true;
+  }
+
+  isLocalMode(): boolean {
+    return this.proxy === this.localProxy;
+  }
+
+  /** Run after every `syncLoad`; each store provides its own. */
+  initialLoad(): void {}
+
+  // ---- sending ----------------------------------------------------------------
+
+  /**
+   * Sends the queues as one batch through the server proxy, unless a
+   * `beforesync` listener answers false. Answers the records put into the
+   * batch: empty lists when nothing was sent, or when a server request of
+   * this store is still running (the batch then goes out once it has ended).
+   */
+  syncServer(): SyncResult<M> {
+    this.setProxy(this.serverProxy);
+    if (this.#busy) {
+      this.#batchWanted = true;
+      return { added: [], updated: [], removed: [] };
+    }
+    return this.#startBatch();
+  }
+
+  /** Runs what waits: a wanted batch first, then the next load. */
+  #pump(): void {
+    while (!this.#busy) {
+      if (this.#batchWanted) {
+        this.#batchWanted = false;
+        this.#startBatch();
+        continue;
+      }
+      const task = this.#tasks.shift();
+      if (!task) return;
+      task();
+    }
+  }
+
+  #startBatch(): SyncResult<M> {
+    const none: SyncResult<M> = { added: [], updated: [], removed: [] };
+    const idp = this.#idProperty();
+    this.#pruneSent();
+    const sent = new Set(this.#sentIds());
+    const createdEntries = this.getModifiedCollection('created');
+    const updatedEntries = this.getModifiedCollection('updated');
+    const removedEntries = this.getModifiedCollection('removed');
+
+    const creations = createdEntries.map((e) => this.getById(e[idp]) ?? this.createRecord(e, { phantom: false }));
+    // Removals of creations that may be on the server: their creation goes again to learn the server id.
+    const resolving = removedEntries.filter((e) => sent.has(e[idp])).map((e) => this.createRecord(e, { phantom: false }));
+    const updates = updatedEntries.map((e) => this.getById(e[idp]) ?? this.createRecord(e, { phantom: false }));
+    const removals = removedEntries.filter((e) => !sent.has(e[idp])).map((e) => this.createRecord(e, { phantom: false }));
+
+    const lists: Required<BatchLists<M>> = {
+      create: [...creations, ...resolving],
+      update: updates,
+      destroy: [...removals, ...resolving],
+    };
+    if (!lists.create.length && !lists.update.length && !lists.destroy.length) return none;
+    if (this.fireEvent('beforesync', this, lists) === false) return none;
+
+    this.#busy = true;
+    const steps: ((next: () => void) => void)[] = [];
+    if (lists.create.length) steps.push((next) => this.#sendCreations(creations, resolving, createdEntries, next));
+    if (updates.length) steps.push((next) => this.#sendUpdates(updates, updatedEntries, next));
+    for (const r of lists.destroy) steps.push((next) => this.#sendRemoval(r, next));
+    const run = (i: number): void => {
+      const step = steps[i];
+      if (step) {
+        step(() => run(i + 1));
+        return;
+      }
+      this.#busy = false;
+      this.#pump();
+    };
+    run(0);
+    return { added: lists.create, updated: lists.update, removed: lists.destroy };
+  }
+
+  /** Runs one operation through the server proxy; `done` gets it when it ended (not for a rejected token). */
+  #run(operation: Operation<M>, done: (op: Operation<M>) => void): void {
+    let ended = false;
+    const finish = (op: Operation<M>): void => {
+      if (ended) return;
+      ended = true;
+      if (!op.isComplete()) op.setCompleted();
+      try {
+        done(op);
+      } catch (error) {
+        console.error(`[Store: ${this.storeId}] handling a server reply failed`, error);
+      }
+    };
+    operation.setStarted();
+    try {
+      this.serverProxy.runOperation(operation, finish);
+    } catch (error) {
+      operation.setException({ code: 'exception', status: 0, message: error instanceof Error ? error.message : String(error) });
+      finish(operation);
+    }
+  }
+
+  #sendCreations(creations: M[], resolving: M[], entries: QueueEntry[], next: () => void): void {
+    const idp = this.#idProperty();
+    const records = [...creations, ...resolving];
+    const ids = records.map((r) => r.getId());
+    const snapshot = new Map(entries.map((e) => [e[idp], e] as const));
+    const before = new Set(this.#sentIds());
+    const newlySent = ids.filter((id) => !before.has(id));
+    const offlineWhenSent = !getBridge().network().online;
+    // Sent without a network, a request cannot reach the server.
+    if (!offlineWhenSent) this.#setSentIds([...before, ...newlySent]);
+    const resolvingSet = new Set(resolving);
+    this.#run(new Operation<M>('create', { records }), (op) => {
+      if (!op.wasSuccessful()) {
+        if (neverReceived(op, offlineWhenSent)) {
+          // These never reached the server: one removed meanwhile needs no request at all.
+          this.#forgetSent(newlySent);
+          const gone = new Set(newlySent);
+          this.storeChanged(
+            this.getModifiedCollection('removed').filter((e) => !gone.has(e[idp])),
+            'removed',
+            true,
+          );
+        }
+        next();
+        return;
+      }
+      const replies = op.getResultSet()?.data ?? [];
+      records.forEach((record, i) => {
+        const reply = replies[i];
+        if (!reply) return; // not confirmed: stays queued
+        const oldId = ids[i];
+        const newId = isEmptyId(reply[idp]) ? oldId : reply[idp];
+        this.#forgetSent([oldId]);
+        if (resolvingSet.has(record)) {
+          record.setId(newId, { commit: true });
+          this.#renameQueued('removed', oldId, newId);
+          return;
+        }
+        this.#confirmCreation(record, oldId, newId, reply, snapshot.get(oldId));
+      });
+      this.fireEvent('write', this, op);
+      next();
+    });
+  }
+
+  /** A creation the server stored under `newId`: the queues and the store move to the server's record. */
+  #confirmCreation(record: M, oldId: unknown, newId: unknown, reply: QueueEntry, sentEntry: QueueEntry | undefined): void {
+    const idp = this.#idProperty();
+    const created = this.getModifiedCollection('created');
+    const entry = created.find((e) => e[idp] === oldId);
+    const changedSince = entry !== undefined && !same(entry, sentEntry);
+    if (entry) {
+      this.storeChanged(
+        created.filter((e) => e !== entry),
+        'created',
+        true,
+      );
+      // Edited while the creation ran: the edit goes to the server's record as an update.
+      if (changedSince) this.storeChanged([{ ...entry, [idp]: newId }], 'updated');
+    } else {
+      // Removed while the creation ran: the removal names the server's record.
+      this.#renameQueued('removed', oldId, newId);
+    }
+
+    const held = this.getById(oldId);
+    if (held) {
+      if (newId !== oldId && this.getById(newId)) {
+        // A load brought the server's record in meanwhile: drop the local one.
+        this.#dropSilently(held);
+      } else {
+        const clean = !held.isDirty() && !changedSince;
+        if (clean) held.set(reply, { commit: true });
+        else held.setId(newId, { commit: !held.isDirty() });
+        this.#writeLocal('update', [held]);
+      }
+    }
+  }
+
+  #sendUpdates(records: M[], entries: QueueEntry[], next: () => void): void {
+    const idp = this.#idProperty();
+    const snapshot = new Map(entries.map((e) => [e[idp], e] as const));
+    this.#run(new Operation<M>('update', { records }), (op) => {
+      if (op.wasSuccessful()) {
+        const confirmed = new Set(snapshot.keys());
+        this.storeChanged(
+          this.getModifiedCollection('updated').filter((e) => !(confirmed.has(e[idp]) && same(e, snapshot.get(e[idp])))),
+          'updated',
+          true,
+        );
+        this.fireEvent('write', this, op);
+      }
+      next();
+    });
+  }
+
+  #sendRemoval(record: M, next: () => void): void {
+    const id = record.getId();
+    if (this.#sentIds().includes(id)) {
+      // Its server id is still unknown (the creation just sent was not confirmed): next time.
+      next();
+      return;
+    }
+    this.#run(new Operation<M>('destroy', { records: [record] }), (op) => {
+      if (op.wasSuccessful()) {
+        const idp = this.#idProperty();
+        this.storeChanged(
+          this.getModifiedCollection('removed').filter((e) => e[idp] !== id),
+          'removed',
+          true,
+        );
+        this.fireEvent('write', this, op);
+      }
+      next();
+    });
+  }
+
+  // ---- helpers ----------------------------------------------------------------
+
+  #idProperty(): string {
+    return schemaOf(this.model).idProperty;
+  }
+
+  #readList(key: string): unknown[] {
+    const text = getItem(key);
+    if (text === null || text === '') return [];
+    try {
+      const value = JSON.parse(text) as unknown;
+      return Array.isArray(value) ? value : [];
+    } catch {
+      return [];
+    }
+  }
+
+  #sentIds(): unknown[] {
+    return this.#readList(this.queueKey('sent'));
+  }
+
+  #setSentIds(ids: unknown[]): void {
+    if (ids.length) setItem(this.queueKey('sent'), JSON.stringify(ids));
+    else removeItem(this.queueKey('sent'));
+  }
+
+  /** Keeps only the ids that a queued creation or removal still names. */
+  #pruneSent(): void {
+    const sent = this.#sentIds();
+    if (!sent.length) return;
+    const idp = this.#idProperty();
+    const named = new Set([...this.getModifiedCollection('created'), ...this.getModifiedCollection('removed')].map((e) => e[idp]));
+    const kept = sent.filter((id) => named.has(id));
+    if (kept.length !== sent.length) this.#setSentIds(kept);
+  }
+
+  #forgetSent(ids: readonly unknown[]): void {
+    const gone = new Set(ids);
+    this.#setSentIds(this.#sentIds().filter((id) => !gone.has(id)));
+  }
+
+  #renameQueued(kind: QueueKind, oldId: unknown, newId: unknown): void {
+    const idp = this.#idProperty();
+    const list = this.getModifiedCollection(kind);
+    if (!list.some((e) => e[idp] === oldId)) return;
+    this.storeChanged(
+      list.map((e) => (e[idp] === oldId ? { ...e, [idp]: newId } : e)),
+      kind,
+      true,
+    );
+  }
+
+  /** Takes a record out of the store and the local copy without recording a removal. */
+  #dropSilently(record: M): void {
+    const remember = this.syncRemovedRecords;
+    this.syncRemovedRecords = false;
+    try {
+      this.remove(record);
+    } finally {
+      this.syncRemovedRecords = remember;
+    }
+    this.#writeLocal('destroy', [record]);
+  }
+
+  /** One write of the local copy (completes at once), outside the queues. */
+  #writeLocal(action: 'create' | 'update' | 'destroy', records: M[]): void {
+    if (!records.length) return;
+    const op = new Operation<M>(action, { records });
+    op.setStarted();
+    this.localProxy.runOperation(op, () => undefined);
+  }
+}
