@@ -22,7 +22,9 @@ export type Fault =
   /** The server stores the request; its reply is lost (a connection error). */
   | 'lostReply'
   /** The server stores the request; its reply never comes (the time-out ends it). */
-  | 'timeout';
+  | 'timeout'
+  /** The server stores the request; the reply is held until `releaseHeld`, then lost. */
+  | 'hang';
 
 export interface SeenRequest {
   method: string;
@@ -45,6 +47,9 @@ export class TestNet {
   chooser: ((req: { method: string; path: string }) => Fault | null) | null = null;
   requests: SeenRequest[] = [];
   inFlight = 0;
+  #held: (() => void)[] = [];
+  /** Answers a request in the server's place when it returns a reply. */
+  answer: ((req: { method: string; path: string }) => Response | null) | null = null;
   /** Called after the server handled a request (before its reply is delivered or lost). */
   afterServer: (() => void) | null = null;
 
@@ -62,6 +67,8 @@ export class TestNet {
         seen.outcome = 'offline';
         throw new TypeError('Failed to fetch');
       }
+      const answered = this.answer?.({ method: seen.method, path });
+      if (answered) return answered;
       const fault = this.faults.shift() ?? this.chooser?.({ method: seen.method, path }) ?? null;
       if (fault) seen.outcome = fault;
       if (fault === 'error500') {
@@ -71,7 +78,8 @@ export class TestNet {
       const res = await this.server.app.request(url, rest);
       const text = await res.text();
       this.afterServer?.();
-      if (fault === 'lostReply') throw new TypeError('Failed to fetch');
+      if (fault === 'hang') await new Promise<void>((resolve) => this.#held.push(resolve));
+      if (fault === 'lostReply' || fault === 'hang') throw new TypeError('Failed to fetch');
       if (fault === 'timeout') {
         await new Promise<void>((resolve) => {
           if (!signal || signal.aborted) return resolve();
@@ -85,17 +93,25 @@ export class TestNet {
     }
   };
 
+  /** Lets the held replies go (each is then lost). */
+  releaseHeld(): void {
+    const held = this.#held;
+    this.#held = [];
+    for (const release of held) release();
+  }
+
   /** Requests to a path (after the API base) starting with this text. */
   to(prefix: string, method?: string): SeenRequest[] {
     return this.requests.filter((r) => r.path.startsWith(prefix) && (!method || r.method === method));
   }
 }
 
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Waits until no request is pending (and none follows right after). */
+/** Waits until no request is pending (and none follows right after); held replies are let go. */
 export async function idle(net: TestNet): Promise<void> {
   for (let quiet = 0; quiet < 2; ) {
+    net.releaseHeld();
     await tick();
     quiet = net.inFlight === 0 ? quiet + 1 : 0;
   }
@@ -170,13 +186,13 @@ export class TestActivities extends OfflineSyncStore<Activities> {
 let counter = 0;
 
 /** Data of a new activity entry made in the app on a day of the plan. */
-export function activity(description = `walk ${++counter}`, steps = 1000): Record<string, unknown> {
+export function activity(description = `walk ${++counter}`, steps = 1000, day = 10): Record<string, unknown> {
   return {
     activity_id: 12,
     description,
     category: 'walking',
-    start_date_time: '2026-02-10 08:00:00',
-    end_date_time: '2026-02-10 08:30:00',
+    start_date_time: `2026-02-${day} 08:00:00`,
+    end_date_time: `2026-02-${day} 08:30:00`,
     total_duration: 1800,
     total_steps: steps,
     data_origin_name: 'Velmora App',
