@@ -41,6 +41,17 @@ describe('store addresses', () => {
     expect((left.json.data as { items: unknown[] }).items).toEqual([]);
   });
 
+  it('keeps favourite foods under the food id, once each', async () => {
+    const { call } = server();
+    const fav = { id: 881, item_id: 881, uid: 'u-1', name: 'Apple' };
+    expect((await call('POST', 'users/me/nutrition/favorites', fav)).json.data).toMatchObject({ id: 881, uid: 'u-1' });
+    await call('POST', 'users/me/nutrition/favorites', [{ ...fav, name: 'Green apple' }]);
+    const listed = await call('GET', 'users/me/nutrition/favorites');
+    expect((listed.json.data as { items: unknown[] }).items).toEqual([{ ...fav, name: 'Green apple' }]);
+    await call('DELETE', 'users/me/nutrition/favorites/881', fav);
+    expect(((await call('GET', 'users/me/nutrition/favorites')).json.data as { items: unknown[] }).items).toEqual([]);
+  });
+
   it('refuses a body that is not a record', async () => {
     const { call } = server();
     expect((await call('POST', 'users/me/targets', 'plain')).status).toBe(400);

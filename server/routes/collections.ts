@@ -21,12 +21,14 @@ export interface CollectionDef {
   deletePath?: string;
   /** Records that a list leaves out (expired messages). */
   hidden?: (rec: StoredRecord, now: string) => boolean;
+  /** The id sent is the record's key (a favourite food is named by the food's id): create keeps it and stores one record per id. */
+  keyedById?: boolean;
 }
 
 export const collections: CollectionDef[] = [
   { path: 'users/me/activities/favorites', name: 'activity_favorites' },
   { path: 'users/me/activities', name: 'activities' },
-  { path: 'users/me/nutrition/favorites', name: 'nutrition_favorites' },
+  { path: 'users/me/nutrition/favorites', name: 'nutrition_favorites', keyedById: true },
   { path: 'users/me/nutrition/recent', name: 'nutrition_recent' },
   { path: 'users/me/nutrition', name: 'nutrition' },
   { path: 'users/me/lifestyle/sleep', name: 'sleep', deletePath: 'users/me/lifestyle' },
@@ -104,6 +106,17 @@ export function createRecords(ctx: ServerContext, userId: number, def: Collectio
   const map = (clientIds[key] ??= {});
   const stored: StoredRecord[] = [];
   for (const rec of sent) {
+    if (def.keyedById && rec.id !== undefined && rec.id !== null && rec.id !== '') {
+      let row = coll.find((r) => String(r.id) === String(rec.id));
+      if (row) {
+        Object.assign(row, rec, { id: row.id });
+      } else {
+        row = { ...rec, id: rec.id as number | string };
+        coll.push(row);
+      }
+      stored.push(row);
+      continue;
+    }
     const clientId = rec.id !== undefined && rec.id !== null && !isServerId(rec.id) ? String(rec.id) : null;
     const known = clientId !== null ? map[clientId] : undefined;
     const existing = known !== undefined ? coll.find((r) => r.id === known) : undefined;
