@@ -1,9 +1,10 @@
 // @vitest-environment node
 // The queue rules of the offline stores against the stand-in server.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getItem } from '../../platform/storage/kv';
 import { UUID_PATTERN } from '../../platform/ui/data/index';
 import type { StoredRecord } from '../../server/db';
+import { appSettings } from '../config/appSettings';
 import { TestActivities, activity, idle, setUpStandIn, tearDownStandIn, type TestNet } from './test-kit';
 
 let net: TestNet;
@@ -34,11 +35,55 @@ async function serverRecord(description: string, steps = 500) {
   return r;
 }
 
+describe('syncLoad', () => {
+  const lines = () => {
+    appSettings.debug = true;
+    return vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  };
+  afterEach(() => {
+    appSettings.debug = false;
+  });
+
+  it('online: shows the local copy, then the server list, then runs initialLoad', async () => {
+    await serverRecord('on server');
+    store.localProxy.clear();
+    const log = lines();
+    store.syncLoad();
+    expect(store.getAllCount()).toBe(0);
+    expect(store.initialLoads).toBe(0);
+    await idle(net);
+    expect(store.getAllRecords().map((r) => r.get('description'))).toEqual(['on server']);
+    expect(localCopy().map((e) => e.description)).toEqual(['on server']);
+    expect(store.initialLoads).toBe(1);
+    expect(log).toHaveBeenCalledWith('[Store: Activities] Loaded Data from Remote Server');
+  });
+
+  it('falls back to the local copy when the server load fails, and runs initialLoad at once when offline', async () => {
+    await serverRecord('kept');
+    const log = lines();
+    net.faults = ['error500'];
+    store.syncLoad();
+    await idle(net);
+    expect(store.getAllRecords().map((r) => r.get('description'))).toEqual(['kept']);
+    expect(store.initialLoads).toBe(1);
+    expect(log).toHaveBeenCalledWith('[Store: Activities] Remote Server Data Load Failed. Falling back to Local Store');
+    net.online = false;
+    const before = net.requests.length;
+    store.syncLoad();
+    expect(store.initialLoads).toBe(2);
+    expect(log).toHaveBeenCalledWith('[Store: Activities] Device is offline. Loaded Data from Local Store');
+    await idle(net);
+    expect(net.requests.length).toBe(before);
+  });
+});
+
 describe('queues of local writes', () => {
   it('adding offline: local copy and created queue at once, batch fails, next sync sends the data as it then stands', async () => {
     net.online = false;
     const [rec] = store.add(activity('offline walk', 1200));
-    store.sync();
+    let written = 0;
+    store.sync({ success: () => (written += 1) });
+    expect(written).toBe(1);
     expect(localCopy().map((e) => e.description)).toEqual(['offline walk']);
     expect(queue('created')).toEqual([rec!.getData()]);
     await idle(net);

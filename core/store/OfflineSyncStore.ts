@@ -68,6 +68,11 @@ export interface OfflineSyncStoreConfig<M extends Model> extends Omit<StoreConfi
   autoServerSync?: AutoServerSync<M>;
 }
 
+/** Options of `sync`: those of the data store, and `success`, run once the local copy is written. */
+export interface OfflineSyncOptions<M extends Model> extends SyncOptions<M> {
+  success?: () => void;
+}
+
 /** Options of `loadServer`: a completion callback alone, or with extra query parameters. */
 export type ServerLoadOptions<M extends Model> = LoadCallback<M> | { params?: Params; callback?: LoadCallback<M> };
 
@@ -272,9 +277,16 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
    * (while `trackLocalSync` is on) and, when `autoServerSync` holds, sends
    * the queues. Answers the records added, updated and removed locally.
    */
-  override sync(options: SyncOptions<M> = {}): SyncResult<M> {
+  override sync(options: OfflineSyncOptions<M> = {}): SyncResult<M> {
     this.setProxy(this.localProxy);
-    const result = super.sync(options);
+    const { success, ...rest } = options;
+    const result = super.sync({
+      ...rest,
+      callback: (batch, ok) => {
+        rest.callback?.(batch, ok);
+        if (ok) success?.();
+      },
+    });
     if (this.trackLocalSync) {
       if (result.added.length) this.storeCreated(result.added);
       if (result.updated.length) this.storeUpdated(result.updated);
