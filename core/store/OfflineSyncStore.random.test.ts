@@ -117,7 +117,7 @@ describe('offline store under random use', () => {
     // Back online without failures: sync until the queues are empty.
     net.online = true;
     net.faults = [];
-    const queuesEmpty = () => ['created', 'updated', 'removed', 'sent'].every((k) => (getItem(`${LID}-${k}`) ?? '[]') === '[]' || getItem(`${LID}-${k}`) === null);
+    const queuesEmpty = () => ['created', 'updated', 'removed', 'sent'].every((k) => (getItem(`${LID}-${k}`) ?? '[]') === '[]');
     for (let round = 0; round < 10 && !queuesEmpty(); round++) {
       store.sync();
       await idle(net);
