@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedDemo } from '../seed';
 import { testServer } from '../test-client';
+import { DEMO_NEW_VERSION_NOTICE } from './features';
 
 async function signedIn() {
   const s = testServer();
@@ -22,6 +23,7 @@ describe('user features', () => {
     expect(items).toEqual([
       [{ id: '1' }, '1'],
       [{ id: '11' }, '2'],
+      [{ id: '33' }, JSON.stringify(DEMO_NEW_VERSION_NOTICE)],
     ]);
   });
 
@@ -41,6 +43,7 @@ describe('user features', () => {
       '13': 'true',
       '14': '["tovrik"]',
       '20': '0',
+      '33': JSON.stringify(DEMO_NEW_VERSION_NOTICE),
     });
   });
 
@@ -55,7 +58,7 @@ describe('user features', () => {
     const res = await call('POST', 'users/me/features', body);
     expect(res.status).toBe(400);
     expect(res.json.meta.error?.message).toMatch(message);
-    expect(((await call('GET', 'users/me/features')).json.data as Items).items).toHaveLength(2);
+    expect(((await call('GET', 'users/me/features')).json.data as Items).items).toHaveLength(3);
   });
 
   it('needs a signed-in user', async () => {

@@ -74,9 +74,20 @@ export const featureRoutes: RouteModule = (api, ctx) => {
   });
 };
 
-// The demo account has finished onboarding: metric units and a weekly rate.
+/** The new-version notice of the demo account (feature 33). */
+export const DEMO_NEW_VERSION_NOTICE = {
+  title: 'A new version of Velmora is out',
+  body: 'Update now for a faster dashboard and the new weekly recipes.',
+  url: 'https://velmora.example/get-the-app',
+  ok: 'Update',
+  cancel: 'Later',
+};
+
+// The demo account has finished onboarding: metric units and a weekly rate;
+// the service also offers it the new-version notice.
 seedHooks.push((ctx, demo) => {
   const rows = ctx.db.collection(demo.id, FEATURES);
   putFeature(rows, () => ctx.db.newId(), 1, '1');
   putFeature(rows, () => ctx.db.newId(), 11, '2');
+  putFeature(rows, () => ctx.db.newId(), 33, DEMO_NEW_VERSION_NOTICE);
 });
