@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { loadBuildSettings } from './build/settings.ts';
+import { velmoraResources } from './build/resources.ts';
 
 const settings = loadBuildSettings();
 
@@ -7,6 +8,7 @@ export default defineConfig({
   define: {
     __VELMORA_SETTINGS__: JSON.stringify(settings),
   },
+  plugins: [velmoraResources({ planCode: 1 })],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -8,7 +8,7 @@ import type { Api, AppEnv, ServerContext } from './context';
 import { Db } from './db';
 import { fail } from './envelope';
 import { NonceCache, queryParams, verifyRequest } from './oauth';
-import { routeModules } from './routes';
+import { pageModules, routeModules } from './routes';
 import { consumers, type ServerSettings } from './settings';
 import { TestHooks, mountTestHooks } from './test-hooks';
 
@@ -107,6 +107,7 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
   api.all('*', (c) => fail(c, 404, 'no such route', { number: 404 }));
 
   if (hooks) mountTestHooks(app, ctx, hooks);
+  for (const mount of pageModules) mount(app, ctx);
   app.route('/api/v1', api);
 
   // Test-only pages (test/e2e/scenarios), built into dist-scenarios/.

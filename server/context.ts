@@ -24,3 +24,9 @@ export interface ServerContext {
 
 /** A route module adds its routes to the API (paths are relative to /api/v1). */
 export type RouteModule = (api: Api, ctx: ServerContext) => void;
+
+/**
+ * A page module adds pages that a browser opens (paths are absolute): they
+ * carry no request signature, so they must not reveal or change user data.
+ */
+export type PageModule = (app: Hono<AppEnv>, ctx: ServerContext) => void;

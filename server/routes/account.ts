@@ -6,6 +6,7 @@ import { fail, list, ok } from '../envelope';
 import { requireUser } from '../auth';
 import { checkPassword } from '../passwords';
 import { createUser, seedHooks } from '../seed';
+import { takeSignupAllowance } from './social';
 
 export const PLAN_NAMES: Record<number, string> = { 1: 'Brisko' };
 const PLAN_DAYS = 84;
@@ -80,12 +81,20 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     return ok(c, loginReply(ctx, user));
   });
 
+  // E-mail sign-up, and the social sign-up of a UID that POST admin/sociallogin
+  // has just verified and found without a user (body field `social_id`).
   api.post('/users', (c) => {
     const body = (c.get('body') ?? {}) as Record<string, unknown>;
-    const email = text(body.email ?? body.username).trim();
+    const email = text(body.email || body.username).trim();
+    const socialId = text(body.social_id);
     if (!EMAIL_RE.test(email)) return fail(c, 400, "Invalid 'email' field", { number: 3 });
     if (ctx.db.data.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+      // A social profile whose address already has an account: that account signs in its own way.
+      if (socialId) return fail(c, 403, 'account exists', { number: 403 });
       return fail(c, 400, 'email not unique', { number: 4 });
+    }
+    if (socialId && !takeSignupAllowance(ctx, socialId)) {
+      return fail(c, 400, "Invalid 'social_id' field", { number: 7, user_message: 'Your social sign-in has expired. Please sign in again.' });
     }
     const password = text(body.password) || randomBytes(12).toString('hex');
     const { password: _p, username: _u, email: _e, ...fields } = body;

@@ -1,9 +1,13 @@
-import type { RouteModule } from '../context';
+import type { PageModule, RouteModule } from '../context';
 import { pingRoutes } from './ping';
 import { collectionRoutes } from './collections';
 import { accountRoutes } from './account';
 import { settingsRoutes } from './settings';
 import { featureRoutes } from './features';
+import { socialPages, socialRoutes } from './social';
 
 /** Every route module of the API, in the order they are mounted. */
-export const routeModules: RouteModule[] = [pingRoutes, collectionRoutes, accountRoutes, settingsRoutes, featureRoutes];
+export const routeModules: RouteModule[] = [pingRoutes, collectionRoutes, accountRoutes, settingsRoutes, featureRoutes, socialRoutes];
+
+/** Pages the in-app browser opens under the API base, without a request signature. */
+export const pageModules: PageModule[] = [socialPages];

@@ -1,0 +1,97 @@
+// The files that come with the app beside its code: the plan content file,
+// the pictures, the static catalogues and the audio. They are kept once in
+// resources/ and placed in the build at every address the app reads them
+// from: on a phone the plan content file is resources/lang/en/content and the
+// plan's pictures are under resources/content-visual-assets/; in a desktop
+// browser both are read from resources/build_assets/<plan code>/.
+import { copyFileSync, createReadStream, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { dirname, extname, join, relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Picture folders of the plan itself (the others are shared by every plan). */
+export const PLAN_PICTURE_FOLDERS = ['tour', 'thumbnails', 'featured', 'wizard'] as const;
+
+export interface ResourceCopy {
+  /** Source, relative to the project root. */
+  from: string;
+  /** Address in the build, relative to its root. */
+  to: string;
+}
+
+function walk(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    if (name.startsWith('.')) continue;
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...walk(path));
+    else out.push(path);
+  }
+  return out;
+}
+
+const posix = (path: string) => path.split(sep).join('/');
+
+/** Every resource file with each address it is served at. */
+export function resourceCopies(root: string, planCode: number): ResourceCopy[] {
+  const out: ResourceCopy[] = [];
+  const planBase = `resources/build_assets/${planCode}`;
+  const content = 'resources/lang/en/content';
+  if (existsSync(join(root, content))) {
+    out.push({ from: content, to: content });
+    out.push({ from: content, to: `${planBase}/content/content` });
+  }
+  for (const folder of ['resources/content-visual-assets', 'resources/static_content', 'resources/audio']) {
+    for (const file of walk(join(root, folder))) {
+      const rel = posix(relative(root, file));
+      out.push({ from: rel, to: rel });
+      if (folder === 'resources/content-visual-assets') {
+        const inner = rel.slice(folder.length + 1);
+        const top = inner.split('/')[0] as (typeof PLAN_PICTURE_FOLDERS)[number];
+        if (PLAN_PICTURE_FOLDERS.includes(top)) out.push({ from: rel, to: `${planBase}/${inner}` });
+      }
+    }
+  }
+  return out;
+}
+
+const TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+/** Places the resources in the build, and serves them at the same addresses in development. */
+export function velmoraResources(options: { planCode: number }): Plugin {
+  let root = process.cwd();
+  let outDir = 'dist';
+  return {
+    name: 'velmora-resources',
+    configResolved(config) {
+      root = config.root;
+      outDir = config.build.outDir;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
+        const hit = path.startsWith('resources/') ? resourceCopies(root, options.planCode).find((c) => c.to === path) : undefined;
+        if (!hit) return next();
+        res.setHeader('Content-Type', TYPES[extname(hit.from).toLowerCase()] ?? 'text/plain; charset=utf-8');
+        createReadStream(join(root, hit.from)).pipe(res);
+      });
+    },
+    closeBundle() {
+      const out = join(root, outDir);
+      for (const c of resourceCopies(root, options.planCode)) {
+        const target = join(out, c.to);
+        mkdirSync(dirname(target), { recursive: true });
+        copyFileSync(join(root, c.from), target);
+      }
+    },
+  };
+}
