@@ -1,0 +1,45 @@
+// The notification list: the unexpired messages of the `Notification` store,
+// in a list over the dashboard's screens, under its title bar (so the close
+// button there stays reachable). Each message sits in a frame with a close
+// mark, the message as its heading and, in light type, how long ago it was
+// sent. Messages are shown as text.
+import { List, type ListConfig } from '../../../platform/ui/dataview';
+import { register } from '../../../platform/ui/registry';
+import { Z } from '../../../platform/ui/root';
+import { html } from '../../../platform/ui/template';
+import { timeSince } from '../../formatters';
+import './notifications.css';
+
+export const NOTIFICATIONS_LIST_ID = 'notificationsList';
+
+/** One message: its server id on the frame, the close mark, the text and the time since sending. */
+export function notificationItem(data: Record<string, unknown>, now: Date = new Date()) {
+  const message = typeof data.message === 'string' ? data.message : '';
+  const sent = data.sent_datetime;
+  const since = sent instanceof Date && !Number.isNaN(sent.getTime()) ? timeSince(sent, now) : '';
+  return html`<div class="notification-frame" data-id=${String(data.id ?? '')}>
+    <span class="close" role="button" aria-label="Remove"></span>
+    <h3 class="notification-message">${message}</h3>
+    <div class="notification-time">${since}</div>
+  </div>`;
+}
+
+export class NotificationsList extends List {
+  static override xtype = 'notificationslist';
+  protected override defaultConfig(): ListConfig {
+    return {
+      ...super.defaultConfig(),
+      id: NOTIFICATIONS_LIST_ID,
+      cls: 'notifications-list',
+      hidden: true,
+      zIndex: Z.overlay,
+      scrollable: true,
+      disableSelection: true,
+      mode: 'none',
+      itemCls: 'notification-item',
+      itemTpl: (data) => notificationItem(data),
+    };
+  }
+}
+
+register(NotificationsList);
