@@ -1,23 +1,27 @@
-// Start script: until the application shell takes over, it picks the phone
-// bridge, lets the screen sleep when the app goes to the background, and 900 ms
-// after the launch shows the status bar, removes the start-up indicator and
-// hides the splash screen 100 ms later.
-import { getBridge, initBridge } from './platform/bridge';
-import { allowScreenSleep } from './platform/plugins/keep-awake';
-import { lockOrientation } from './platform/plugins/orientation';
-import { hideSplashScreen } from './platform/plugins/splash';
-import { showStatusBar } from './platform/plugins/status-bar';
+// Start script: picks the phone bridge, waits for the phone to be ready and
+// the credential store to be read, then starts the application with the
+// controllers of every subsystem.
+import { initBridge, whenReady } from './platform/bridge';
+import { defaultCredentialBackend } from './platform/storage/credential-backends';
+import { initCredentials } from './platform/storage/credentials';
+import './core/index';
+import { startVelmora } from './core/app';
+import { coreControllers } from './core/shell';
+import { trackingControllers } from './tracking/index';
+import { contentControllers } from './content/index';
+import { workoutsControllers } from './workouts/index';
+import { devicesControllers, installDeviceWrappers } from './devices/index';
 
-const INDICATOR_DELAY_MS = 900;
-const SPLASH_DELAY_MS = 100;
-
-void initBridge().then((bridge) => {
-  bridge.on('deviceready', () => void lockOrientation('portrait'));
-  bridge.on('pause', () => void allowScreenSleep());
-});
-
-window.setTimeout(() => {
-  if (getBridge().present) void showStatusBar();
-  document.getElementById('appLoadingIndicator')?.remove();
-  window.setTimeout(() => void hideSplashScreen(), SPLASH_DELAY_MS);
-}, INDICATOR_DELAY_MS);
+void (async () => {
+  const bridge = await initBridge();
+  installDeviceWrappers(bridge);
+  await whenReady(bridge);
+  await initCredentials(defaultCredentialBackend(bridge));
+  startVelmora({
+    ...coreControllers,
+    ...trackingControllers,
+    ...contentControllers,
+    ...workoutsControllers,
+    ...devicesControllers,
+  });
+})();

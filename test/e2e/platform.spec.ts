@@ -2,8 +2,16 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { RecordedCall } from '../../platform/sim';
 
+// The calls of the plug-ins this test is about (the app's start-up also reads the protected store and starts analytics).
+const WATCHED = ['ScreenOrientation', 'StatusBar', 'SplashScreen', 'KeepAwake'];
 const calls = (page: Page) =>
-  page.evaluate(() => (window.__velmoraSim?.calls ?? []).map((c: RecordedCall) => `${c.service}.${c.action}${c.args.length ? ' ' + JSON.stringify(c.args) : ''}`));
+  page.evaluate(
+    (watched) =>
+      (window.__velmoraSim?.calls ?? [])
+        .filter((c: RecordedCall) => watched.includes(c.service))
+        .map((c: RecordedCall) => `${c.service}.${c.action}${c.args.length ? ' ' + JSON.stringify(c.args) : ''}`),
+    WATCHED,
+  );
 
 test('a simulated phone goes to the background and back; the plug-in calls are recorded', async ({ page }) => {
   await page.goto('/?phone=android');
@@ -17,7 +25,8 @@ test('a simulated phone goes to the background and back; the plug-in calls are r
   await page.evaluate(() => window.__velmoraSim!.resume());
   await expect.poll(() => calls(page)).toContain('KeepAwake.allowSleep');
   const events = await page.evaluate(() => window.__velmoraSim!.events.map((e) => `${e.event}:${e.listeners}`));
-  expect(events).toEqual(['deviceready:1', 'pause:1', 'resume:0']);
+  // the app listens to the background and the return (and, with the device wrappers, to the ready event)
+  expect(events).toEqual(['deviceready:2', 'pause:1', 'resume:1']);
 
   // The tab stays a phone across a reload, and the calls made before it are still there.
   await page.reload();

@@ -1,0 +1,240 @@
+// The App controller: chooses the first screen, loads the signed-in user's
+// data, and runs the slide-out menu (`toggleNav`) with its routing of menu
+// items to screens on the dashboard's stack (`pushPanel`).
+import { getBridge } from '../../platform/bridge';
+import { showStatusBar } from '../../platform/plugins/status-bar';
+import { hideSplashScreen } from '../../platform/plugins/splash';
+import { getItem } from '../../platform/storage/kv';
+import type { Application } from '../../platform/ui/application';
+import type { Component } from '../../platform/ui/component';
+import type { Container } from '../../platform/ui/container';
+import { Controller, type ControlMap } from '../../platform/ui/controller';
+import { create } from '../../platform/ui/factory';
+import { fieldOf } from '../../platform/ui/list-source';
+import type { NavigationView } from '../../platform/ui/navigation-view';
+import { getCmp } from '../../platform/ui/registry';
+import { getRoot } from '../../platform/ui/root';
+import { logAnalytics, trackEvent } from '../analytics';
+import { oAuth } from '../api/oauth';
+import { appSettings } from '../config/appSettings';
+import { sectionObject, sectionRecords, readContentFile } from '../content-file';
+import { applyUserFeatures } from '../features';
+import { isSignedIn, setRecord, tempstorage, type UserPlan } from '../globals';
+import { jsonParse, l } from '../log';
+import { pushHelper } from '../push-helper';
+import { appStore } from '../stores';
+import { utils } from '../utils';
+import { SwipeMask } from '../view/components/SwipeMask';
+import type { Navigation } from '../view/Navigation';
+
+declare module '../utils' {
+  interface Utils {
+    /** The terms of service (markup of the plan content file), read at a signed-out start. */
+    termsAndConditions: string;
+  }
+}
+
+utils.termsAndConditions ??= '';
+
+export type StartState = 'signedOut' | 'onboarding' | 'signedIn';
+
+/** The start state: decided once per start from `userStatus` and "getstarted". */
+export function startState(): StartState {
+  if (!isSignedIn()) return 'signedOut';
+  return getItem('getstarted') === '1' ? 'onboarding' : 'signedIn';
+}
+
+export const INDICATOR_DELAY_MS = 900;
+export const SPLASH_DELAY_MS = 100;
+export const PUSH_DELAY_MS = 8000;
+/** At most this many screens are popped when the menu returns to the dashboard. */
+const MAX_POPS = 10;
+
+/** Menu items and the view types they push onto the dashboard (the profile picture counts as "profile"). */
+export const MENU_ROUTES: Readonly<Record<string, string>> = {
+  measurements: 'measurements',
+  settings: 'settings',
+  help: 'help',
+  about: 'about',
+  profile: 'profile',
+};
+
+interface ScheduleOpener {
+  scheduleShow(): void;
+}
+
+interface TourBuilder {
+  populateCarousel(): void;
+}
+
+interface StoreLike {
+  add(records: Record<string, unknown>[]): unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const ignore = () => {};
+
+export class AppController extends Controller {
+  static controllerName = 'App';
+
+  override refs: Record<string, string> = {
+    dashboard: 'dashboard',
+    navigationlist: '#navigationlist',
+    navBtn: 'button[name=nav_btn]',
+    profilepic: '#navigationprofile',
+  };
+
+  override control: ControlMap = {
+    '#navigationlist': { itemtap: 'pushPanel', swipe: 'toggleNav' },
+    '#navigationprofile': { tap: 'pushProfile' },
+    'button[name=nav_btn]': { tap: 'toggleNav' },
+  };
+
+  /** Masks already wired to close the menu. */
+  #closingMasks = new WeakSet<Component>();
+
+  override launch(app: Application): void {
+    const bridge = getBridge();
+    if (!bridge.present) appSettings.cms_assets_plan_specific = `resources/build_assets/${appSettings.plan_code}/`;
+    // The message box already ends a running show animation before it hides.
+    const viewport = getCmp<Container>('viewport');
+    const state = startState();
+    if (viewport) {
+      if (state === 'onboarding') viewport.add({ xtype: 'getstarted' });
+      else if (state === 'signedIn') this.signedInStart(viewport);
+      else {
+        viewport.add({ xtype: 'initial_tour' });
+        this.signedOutStart(app);
+      }
+    }
+    setTimeout(() => this.removeIndicator(), INDICATOR_DELAY_MS);
+    utils.showEnvironment();
+  }
+
+  /** Features, plan, push 8000 ms later on a phone, the store loads, the dashboard and menu, the open events. */
+  private signedInStart(viewport: Container): void {
+    oAuth.doOauth('GET', 'users/me/features', null, ignore, (reply) => applyUserFeatures(jsonParse(reply.responseText), { startup: true }));
+    oAuth.doOauth('GET', 'users/me/plans', '', ignore, (reply) => {
+      const parsed = jsonParse(reply.responseText);
+      const data = isRecord(parsed) ? parsed.data : null;
+      const first: unknown = isRecord(data) && Array.isArray(data.items) ? data.items[0] : undefined;
+      if (isRecord(first)) setRecord('userPlan', first as UserPlan);
+    });
+    if (getBridge().present) setTimeout(() => pushHelper.initPush(), PUSH_DELAY_MS);
+    utils.loadStores();
+    viewport.add([
+      { xtype: 'dashboard', cls: 'slide', width: '100%' },
+      { xtype: 'navigation', width: 250 },
+    ]);
+    getCmp<Navigation>('navigation')?.filterItems();
+    trackEvent('opened_the_app', { ...utils.deviceInfo() });
+    logAnalytics('app_open');
+  }
+
+  /** The tour's slides and the terms of service, from the plan content file. */
+  private signedOutStart(app: Application): void {
+    void readContentFile().then((file) => {
+      if (!file) return;
+      const terms = sectionObject(file, 'terms_and_conditions');
+      if (terms && typeof terms.copy === 'string') utils.termsAndConditions = terms.copy;
+      const store = appStore<StoreLike>('ContentTour');
+      store?.add(sectionRecords(file, 'tour_slides'));
+      const tour = app.getController('Tour') as Partial<TourBuilder> | undefined;
+      tour?.populateCarousel?.();
+    });
+  }
+
+  /** 900 ms after the launch: status bar and root size on a phone, the indicator, the splash screen. */
+  private removeIndicator(): void {
+    const indicator = document.getElementById('appLoadingIndicator');
+    if (!indicator) return;
+    const bridge = getBridge();
+    if (bridge.present) {
+      void showStatusBar();
+      const root = getRoot();
+      const size = (withRoot: boolean) => {
+        const w = `${window.innerWidth}px`;
+        const h = `${window.innerHeight}px`;
+        const inner = root.getInnerElement();
+        inner.style.width = w;
+        inner.style.height = h;
+        if (withRoot) {
+          root.el.style.width = w;
+          root.el.style.height = h;
+        }
+      };
+      if (bridge.device.platform === 'iOS') setTimeout(() => size(true), 20);
+      else size(false);
+    }
+    indicator.remove();
+    if (bridge.present) setTimeout(() => void hideSplashScreen(), SPLASH_DELAY_MS);
+    tempstorage.sessionStart = Date.now();
+  }
+
+  /** Opens the menu when it is closed; closes it when it is open or when `close` is exactly true. */
+  toggleNav(close?: unknown): void {
+    const dashboard = this.ref<NavigationView>('dashboard');
+    const menu = getCmp('navigation');
+    if (!dashboard || !menu) return;
+    if (dashboard.hasCls('out') || close === true) {
+      dashboard.removeCls('out').addCls('in');
+      dashboard.setMasked(false);
+      menu.removeCls('in');
+      if (appSettings.schedule && dashboard.getActiveItem() === dashboard.getAt(0)) getCmp('schedule_btn')?.show(false);
+      return;
+    }
+    menu.fireEvent('show', menu);
+    dashboard.removeCls('in').addCls('out');
+    let mask = dashboard.getMasked();
+    if (!mask) {
+      mask = create(SwipeMask, { id: 'dmask' });
+      dashboard.setMasked(mask);
+    }
+    if (!this.#closingMasks.has(mask)) {
+      this.#closingMasks.add(mask);
+      const close = () => this.toggleNav(true);
+      mask.on('tap', close);
+      mask.on('swipe', close);
+      mask.on('edgeswipeend', close);
+    }
+    menu.addCls('in');
+    logAnalytics('menu_open');
+  }
+
+  /** Routes a menu item (the tapped record's `icon`; the profile without a record) to its screen. */
+  pushPanel(_list?: unknown, _index?: unknown, _target?: unknown, record?: unknown): void {
+    const item = record === undefined || record === null ? 'profile' : String(fieldOf(record, 'icon'));
+    logAnalytics(`menu_${item}`);
+    if (item === 'schedule') {
+      const schedule = this.getController('Schedule') as Partial<ScheduleOpener> | undefined;
+      schedule?.scheduleShow?.();
+      this.toggleNav(true);
+      return;
+    }
+    const dashboard = this.ref<NavigationView>('dashboard');
+    const target = MENU_ROUTES[item];
+    if (!dashboard || (item !== 'dashboard' && !target)) {
+      l(['menu: no screen for', item]);
+      return;
+    }
+    dashboard.setAnimation(false);
+    try {
+      if (item === 'dashboard') dashboard.pop(MAX_POPS);
+      else {
+        if (dashboard.getInnerItems().length > 1) dashboard.pop();
+        dashboard.push(target as string);
+      }
+    } finally {
+      dashboard.setAnimation('slide');
+    }
+    this.toggleNav(true);
+  }
+
+  /** The profile picture of the menu: `pushPanel` without a record. */
+  pushProfile(): void {
+    this.pushPanel();
+  }
+}

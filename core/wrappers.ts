@@ -1,0 +1,22 @@
+// The native plug-in wrappers of the devices subsystem, reached by name once
+// the phone bridge is ready (null before that, and without a phone). The app
+// core calls them from start-up and the lifecycle; the devices subsystem puts
+// them here.
+export interface ServiceIntegration {
+  /** Checks the maker's tracker service; true when a stored tracker was reconnected. */
+  handleBleService(): boolean;
+  /** Syncs every active, authenticated health service in both directions. */
+  synchronizeServiceData(): void;
+  /** The same in its first-start form (after a sign-in or a new active-service list). */
+  synchronizeServiceDataOnStart(): void;
+  /** Uploads the records made in the app to the active services. */
+  performPushSync(): void;
+}
+
+export interface Wrappers {
+  ServiceIntegrationPlugin: ServiceIntegration | null;
+}
+
+export const wrappers: Wrappers = {
+  ServiceIntegrationPlugin: null,
+};

@@ -1,0 +1,19 @@
+// The health-service integration wrapper. It is made global when the phone
+// reports ready; its syncs come with the health-service integration itself.
+import type { PhoneBridge } from '../platform/bridge';
+import { wrappers, type ServiceIntegration } from '../core/wrappers';
+
+export const ServiceIntegrationPlugin: ServiceIntegration = {
+  handleBleService: () => false,
+  synchronizeServiceData() {},
+  synchronizeServiceDataOnStart() {},
+  performPushSync() {},
+};
+
+/** Makes the wrappers global once the phone is ready; nothing without a phone. */
+export function installDeviceWrappers(bridge: PhoneBridge): void {
+  if (!bridge.present) return;
+  bridge.on('deviceready', () => {
+    wrappers.ServiceIntegrationPlugin = ServiceIntegrationPlugin;
+  });
+}

@@ -1,0 +1,74 @@
+// Starting the app in a given state: signs the demo user in through the
+// stand-in API (signed on the test's side, not with the app's signer) and
+// stores what the app keeps after a sign-in: "userStatus", "userConfig" and,
+// apart from the key-value storage, the token pair (IndexedDB in a plain
+// browser, the simulated phone's protected store with `?phone=`).
+import type { Page } from '@playwright/test';
+import { loadServerSettings } from '../../../server/settings';
+import { signedHeader } from '../../../server/test-client';
+
+const settings = loadServerSettings();
+
+export interface SignedInUser {
+  token: string;
+  secret: string;
+  config: Record<string, unknown>;
+}
+
+export async function signInDemo(baseUrl: string): Promise<SignedInUser> {
+  const url = `${baseUrl}/api/v1/admin/login`;
+  const authorization = signedHeader({ method: 'POST', url, consumerKey: settings.build.oauth_key_prod, consumerSecret: settings.build.oauth_secret_prod });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { authorization, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: settings.demoEmail, password: settings.demoPassword }),
+  });
+  const body = (await res.json()) as { data: Record<string, unknown> };
+  if (!res.ok) throw new Error(`sign-in failed: ${res.status} ${JSON.stringify(body)}`);
+  const { token, secret, ...config } = body.data;
+  return { token: String(token), secret: String(secret), config };
+}
+
+export interface SeedOptions {
+  user?: SignedInUser;
+  /** Extra key-value storage entries. */
+  storage?: Record<string, string>;
+  /** Keep the token pair where the simulated phone keeps it. */
+  phone?: boolean;
+}
+
+/** Writes the storage of the app's origin before the app is opened (then go to '/'). */
+export async function seedStorage(page: Page, o: SeedOptions): Promise<void> {
+  await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto('/__seed');
+  await page.evaluate(
+    async ({ user, storage, phone }) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      for (const [k, v] of Object.entries(storage ?? {})) localStorage.setItem(k, v);
+      if (!user) return;
+      localStorage.setItem('userStatus', JSON.stringify({ loggedIn: true }));
+      localStorage.setItem('userConfig', JSON.stringify(user.config));
+      const pair = { oauth_token: user.token, oauth_secret: user.secret };
+      if (phone) {
+        sessionStorage.setItem('velmora.sim.secure.credentials', JSON.stringify(pair));
+        return;
+      }
+      await new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('velmora-keys', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('records');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('records', 'readwrite');
+          tx.objectStore('records').put(pair, 'credentials');
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    { user: o.user, storage: o.storage, phone: o.phone ?? false },
+  );
+}
