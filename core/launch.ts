@@ -17,6 +17,7 @@ import { installTapGuard, isAndroid } from './tap-guard';
 import { utils } from './utils';
 import './analytics';
 import './masks';
+import './environment';
 import './lifecycle';
 import './view/Viewport';
 
