@@ -1,16 +1,34 @@
 // Around the screens: going to the background and coming back, the Android
-// back key, the environment label and the full reload. The application launch
-// wires the phone's events to these members of `utils`. What is here is the
-// least the start needs, installed only where no fuller version of a member
-// has been installed already; the app lifecycle installs its own over them.
+// back key and the full reload with which every large change of state ends.
+// The application launch wires the phone's events to these members of
+// `utils`. The other lifecycle members live beside this module: the user
+// features (`reloadFeatures`, features.ts), the new-version notice
+// (new-version.ts), the daily overlay chooser (daily-overlay.ts) and the
+// hidden environment switch with its label (environment.ts).
+//
+// A return after more than a day reloads the app. A signed-in user past
+// onboarding who was away more than a second gets a refresh: today as the
+// selected day, five store loads, the features, a health-service sync 2000 ms
+// later, "opened_the_app" for the server and the daily overlay chooser.
 import { getBridge } from '../platform/bridge';
-import { allowScreenSleep } from '../platform/plugins/keep-awake';
+import { allowScreenSleep, keepScreenOn } from '../platform/plugins/keep-awake';
 import { flushCredentials } from '../platform/storage/credentials';
+import { getItem } from '../platform/storage/kv';
 import { getApplication } from '../platform/ui/application';
-import { getCmp } from '../platform/ui/registry';
+import type { Component } from '../platform/ui/component';
 import type { NavigationView } from '../platform/ui/navigation-view';
-import { tempstorage } from './globals';
-import { extendUtils, utils, type Utils } from './utils';
+import { getCmp, query } from '../platform/ui/registry';
+import { getRoot } from '../platform/ui/root';
+import { trackEvent } from './analytics';
+import { isSignedIn, tempstorage } from './globals';
+import { l } from './log';
+import { appStore } from './stores';
+import { extendUtils, utils } from './utils';
+import { wrappers } from './wrappers';
+import './daily-overlay';
+import './environment';
+import './features';
+import './new-version';
 
 declare module './utils' {
   interface Utils {
@@ -20,41 +38,141 @@ declare module './utils' {
     appcomestoForeground(): void;
     /** The Android back key. */
     androidBackButtonPressed(event?: unknown): void;
-    /** Labels a non-production environment. */
-    showEnvironment(): void;
     /** Empties the root view and reloads the page, which starts the app again. */
     reloadBrowser(): void;
   }
 }
 
-function appgoestoBackground(): void {
-  tempstorage.lastbackground = Date.now();
-  if (getBridge().present) void allowScreenSleep();
-}
+/** Away longer than this, the app starts again. */
+export const RELOAD_AFTER_MS = 86_400_000;
+/** Away longer than this, a signed-in user's data is refreshed. */
+export const REFRESH_AFTER_MS = 1000;
+/** The health-service sync follows the refresh this much later. */
+export const SERVICE_SYNC_DELAY_MS = 2000;
+/** The sign-in stack slides out and goes this much later. */
+const SLIDE_OUT_MS = 500;
+/** The stores the refresh reloads, in this order. */
+export const REFRESH_STORES = ['Targets', 'Activities', 'Nutrition', 'Sleep', 'Notification'] as const;
 
-function appcomestoForeground(): void {
-  tempstorage.sessionStart = Date.now();
+interface WorkoutPlayer {
+  mediaPlayerPause(button?: unknown): void;
+  blurryViewport(...clear: unknown[]): void;
 }
 
 interface MenuToggle {
   toggleNav(close?: unknown): void;
 }
 
-/** Closes the open menu, else pops the dashboard's top screen, else quits. */
-function androidBackButtonPressed(): void {
-  const dashboard = getCmp<NavigationView>('dashboard');
-  if (dashboard?.hasCls('out')) {
-    const shell = getApplication()?.getController('App') as Partial<MenuToggle> | undefined;
-    shell?.toggleNav?.(true);
-    return;
-  }
-  if (dashboard && dashboard.getInnerItems().length > 1) {
-    dashboard.pop();
-    return;
-  }
-  getBridge().exitApp();
+interface Loadable {
+  syncLoad(): void;
 }
 
+function controller<T>(name: string): Partial<T> | undefined {
+  return getApplication()?.getController(name) as Partial<T> | undefined;
+}
+
+function onboardingDone(): boolean {
+  return isSignedIn() && getItem('getstarted') === null;
+}
+
+function isPlaying(video: Element | null): boolean {
+  return video instanceof HTMLMediaElement && !video.paused && !video.ended;
+}
+
+function appgoestoBackground(): void {
+  tempstorage.lastbackground = Date.now();
+  if (getBridge().present) void allowScreenSleep();
+  if (!getCmp('workoutspanel')) return;
+  const workouts = controller<WorkoutPlayer>('Workouts');
+  if (isPlaying(document.getElementById('main_workout_video_tag'))) workouts?.mediaPlayerPause?.(getCmp('pause_player'));
+  const technique = getCmp('workouttechnique');
+  if (technique) {
+    technique.destroy();
+    workouts?.blurryViewport?.(true);
+  }
+}
+
+/** The refresh of a return after more than a second. */
+function refresh(): void {
+  delete tempstorage.lastbackground;
+  tempstorage.weekCalendarDate = new Date();
+  for (const id of REFRESH_STORES) {
+    const store = appStore<Partial<Loadable>>(id);
+    try {
+      store?.syncLoad?.();
+    } catch (error) {
+      l(['return: a store did not load', id, error]);
+    }
+  }
+  utils.reloadFeatures();
+  if (getBridge().present) setTimeout(() => wrappers.ServiceIntegrationPlugin?.synchronizeServiceData(), SERVICE_SYNC_DELAY_MS);
+  trackEvent('opened_the_app', { ...utils.deviceInfo() });
+  utils.showOverlay();
+}
+
+function appcomestoForeground(): void {
+  const now = Date.now();
+  const since = typeof tempstorage.lastbackground === 'number' ? now - tempstorage.lastbackground : null;
+  if (since !== null && since > RELOAD_AFTER_MS) {
+    utils.reloadBrowser();
+    return;
+  }
+  if (onboardingDone()) {
+    if (since !== null && since > REFRESH_AFTER_MS) refresh();
+    if (getBridge().present) wrappers.ServiceIntegrationPlugin?.handleBleService();
+    if (getCmp('workoutspanel')) void keepScreenOn();
+  }
+  tempstorage.sessionStart = now;
+}
+
+function cancelDefault(event: unknown): void {
+  const e = event as { preventDefault?: () => void } | null | undefined;
+  if (typeof e?.preventDefault === 'function') e.preventDefault();
+}
+
+/**
+ * What the back key closes: the overlays and full-screen panels beside the
+ * root view (when one of them shows); else, on the stack that exists, the open
+ * menu, then the top screen; on a root screen the app quits.
+ */
+function androidBackButtonPressed(event?: unknown): void {
+  cancelDefault(event);
+  const root = getRoot();
+  const viewport = getCmp('viewport');
+  const others = root.getItems().filter((c: Component) => c !== viewport);
+  if (others.some((c) => !c.isHidden())) {
+    viewport?.setStyle({ filter: null });
+    for (const c of others) if (!c.isDestroyed()) c.destroy();
+    return;
+  }
+  const bridge = getBridge();
+  if (query('initial_tour').length > 0) {
+    bridge.exitApp();
+    return;
+  }
+  const dashboard = getCmp<NavigationView>('dashboard');
+  const stack = dashboard ?? getCmp<NavigationView>('registration') ?? getCmp<NavigationView>('pairing_section');
+  if (!stack) {
+    bridge.exitApp();
+    return;
+  }
+  if (stack === dashboard && dashboard.hasCls('out')) {
+    controller<MenuToggle>('App')?.toggleNav?.(true);
+    return;
+  }
+  if (stack.getInnerItems().length > 1) {
+    stack.pop();
+    return;
+  }
+  if (stack.getId() === 'registration') {
+    stack.hide({ type: 'slide', direction: 'right', duration: SLIDE_OUT_MS });
+    setTimeout(() => stack.destroy(), SLIDE_OUT_MS);
+    return;
+  }
+  bridge.exitApp();
+}
+
+/** The old screens vanish at once; the page reloads once the credential store is written. */
 function reloadBrowser(): void {
   document.getElementById('viewport')?.replaceChildren();
   void flushCredentials()
@@ -62,13 +180,4 @@ function reloadBrowser(): void {
     .then(() => location.reload());
 }
 
-const defaults: Partial<Utils> = {
-  appgoestoBackground,
-  appcomestoForeground,
-  androidBackButtonPressed,
-  showEnvironment() {},
-  reloadBrowser,
-};
-
-const installed = utils as unknown as Record<string, unknown>;
-extendUtils(Object.fromEntries(Object.entries(defaults).filter(([name]) => typeof installed[name] !== 'function')) as Partial<Utils>);
+extendUtils({ appgoestoBackground, appcomestoForeground, androidBackButtonPressed, reloadBrowser });

@@ -17,7 +17,7 @@ import { getRoot } from '../../platform/ui/root';
 import { logAnalytics } from '../analytics';
 import { appStore } from '../stores';
 import type { NotificationStore } from '../store/Notification';
-import { utils } from '../utils';
+import { customAnimations } from '../overlay';
 import { NOTIFICATIONS_LIST_ID, NotificationsList } from '../view/notifications/NotificationsList';
 import '../store/Notification';
 
@@ -26,16 +26,9 @@ export const BLUR_MS = 50;
 export const BLUR_PX = 4;
 const FADE = { type: 'fade', duration: 200 } as const;
 
-type BlurAnimation = (kind: 'blur', element: HTMLElement, duration: number, from: number, to: number) => void;
-
-/** Blurs (from 0) or unblurs (from 4) an element over 50 ms with the shared blur animation, when it is installed. */
+/** Blurs (from 0) or unblurs (from 4) an element over 50 ms. */
 function blur(element: HTMLElement, from: number, to: number): void {
-  const animate = (utils as unknown as { customAnimations?: BlurAnimation }).customAnimations;
-  if (typeof animate === 'function') {
-    animate('blur', element, BLUR_MS, from, to);
-    return;
-  }
-  element.style.filter = to > 0 ? `blur(${to}px)` : '';
+  customAnimations('blur', element, BLUR_MS, from, to);
 }
 
 function isIos(): boolean {
