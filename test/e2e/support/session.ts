@@ -47,6 +47,12 @@ export async function seedStorage(page: Page, o: SeedOptions): Promise<void> {
       sessionStorage.clear();
       for (const [k, v] of Object.entries(storage ?? {})) localStorage.setItem(k, v);
       if (!user) return;
+      // The demo account carries a new-version notice (feature 33); it counts as shown
+      // five times just now, so it stays away for a week unless a test seeds these keys.
+      if (localStorage.getItem('lastnewcheck') === null) {
+        localStorage.setItem('lastnewcheck', String(Date.now()));
+        localStorage.setItem('lastnewshow', '5');
+      }
       localStorage.setItem('userStatus', JSON.stringify({ loggedIn: true }));
       localStorage.setItem('userConfig', JSON.stringify(user.config));
       const pair = { oauth_token: user.token, oauth_secret: user.secret };
