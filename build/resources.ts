@@ -5,7 +5,7 @@
 // plan's pictures are under resources/content-visual-assets/; in a desktop
 // browser both are read from resources/build_assets/<plan code>/.
 import { copyFileSync, createReadStream, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
-import { dirname, extname, join, relative, sep } from 'node:path';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Picture folders of the plan itself (the others are shared by every plan). */
@@ -86,7 +86,7 @@ export function velmoraResources(options: { planCode: number }): Plugin {
       });
     },
     closeBundle() {
-      const out = join(root, outDir);
+      const out = resolve(root, outDir);
       for (const c of resourceCopies(root, options.planCode)) {
         const target = join(out, c.to);
         mkdirSync(dirname(target), { recursive: true });

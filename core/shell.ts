@@ -2,13 +2,14 @@
 // of its shell and screens.
 import { AppController } from './controller/App';
 import { NotificationsController } from './controller/Notifications';
-import { RegistrationController, SettingsController } from './controller/stubs';
+import { RegistrationController } from './controller/Registration';
+import { SettingsController } from './controller/stubs';
 import { TourController } from './controller/Tour';
 import './view/Viewport';
 import './view/Navigation';
 import './view/components/SwipeMask';
 import './view/GetStarted';
-import './view/Tour';
+import './view/tour/Tour';
 import './view/Settings';
 import './view/Help';
 

@@ -1,31 +1,142 @@
-// The Tour controller: builds the intro tour's slides from the `ContentTour`
-// store (one slide per record, its `copy` as the slide's markup).
+// The Tour controller: builds the intro tour's slides and background
+// pictures from the `ContentTour` store, cross-fades the pictures as the
+// slides change, and opens the account view from the tour's two buttons.
+import { Component } from '../../platform/ui/component';
 import type { Carousel } from '../../platform/ui/carousel';
-import { Controller } from '../../platform/ui/controller';
-import type { Store } from '../../platform/ui/data/index';
+import type { Container } from '../../platform/ui/container';
+import { Controller, type ControlMap } from '../../platform/ui/controller';
+import { fieldOf } from '../../platform/ui/list-source';
+import type { NavigationView } from '../../platform/ui/navigation-view';
 import { getCmp } from '../../platform/ui/registry';
-import { trustedHtml } from '../../platform/ui/template';
+import { getRoot } from '../../platform/ui/root';
+import { html, trustedHtml } from '../../platform/ui/template';
+import { appSettings } from '../config/appSettings';
 import { appStore } from '../stores';
+import { utils } from '../utils';
+import { svgs } from '../view/tour/icons';
+import '../view/tour/Tour';
+import '../view/registration/index';
+
+/** What the tour reads of the `ContentTour` store. */
+interface TourStore {
+  each(fn: (record: unknown) => unknown): unknown;
+}
+
+export type TourTarget = 'login' | 'signup';
+
+const SLIDE_IN_MS = 300;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
 
 export class TourController extends Controller {
   static controllerName = 'Tour';
 
-  /** Replaces the slides of `tour_carousel` with one per record of `ContentTour`. */
-  populateCarousel(): void {
+  override control: ControlMap = {
+    '#tour_carousel': { activeitemchange: 'carouselSwaped' },
+    '#tour_login': { tap: 'tourLogin' },
+    '#tour_signup': { tap: 'tourSignup' },
+    '#tour_logo_icon': { tap: 'logoTapped' },
+  };
+
+  /** The built-in icons, in the order of the slides. */
+  readonly svgs = svgs;
+
+  /**
+   * Adds the background pictures (every record's once, in store order) and
+   * the slides (in the icons' order; a record whose `order` names no icon
+   * adds none) to the tour.
+   */
+  populateCarousel(store?: TourStore | null): void {
+    const source = store ?? appStore<TourStore>('ContentTour');
+    const tour = getCmp<Container>('initial_tour');
     const carousel = getCmp<Carousel>('tour_carousel');
-    const store = appStore<Store>('ContentTour');
-    if (!carousel || !store) return;
-    carousel.removeAll();
-    store.each((record) => {
-      const order = String(record.get('order') ?? '');
-      const copy = record.get('copy');
-      // The slide texts ship with the app in the plan content file.
-      carousel.add({
-        xtype: 'panel',
-        id: order && /^[\w-]+$/.test(order) ? order : undefined,
-        cls: ['tour-slide', order].filter(Boolean),
-        html: trustedHtml(typeof copy === 'string' ? copy : ''),
-      });
+    if (!source || !tour || !carousel) return;
+    const records: unknown[] = [];
+    source.each((r) => {
+      records.push(r);
     });
+    const base = appSettings.cms_assets_plan_specific;
+    let pictures = 0;
+    const usedIds = new Set<string>();
+    for (const { name, icon } of this.svgs) {
+      for (const record of records) {
+        const order = text(fieldOf(record, 'order'));
+        if (name === 'logo') {
+          const file = text(fieldOf(record, 'background_image'));
+          if (file !== '') {
+            // Behind the shade and the carousel, in file order.
+            tour.insert(pictures++, {
+              xtype: 'component',
+              cls: [order, 'bg-images'].filter(Boolean),
+              order,
+              html: html`<img src=${`${base}tour/${file}`} alt="" draggable="false">`,
+            });
+          }
+        }
+        if (order !== name) continue;
+        const isLogo = name === 'logo';
+        // Ids are unique: a second slide of the same kind carries only the class.
+        const id = usedIds.has(name) ? undefined : name;
+        usedIds.add(name);
+        carousel.add({
+          xtype: 'container',
+          id,
+          cls: ['tour-slide', name],
+          order: name,
+          items: [
+            { xtype: 'component', id: isLogo && id ? 'tour_logo_icon' : undefined, cls: 'tour-icon', html: icon },
+            isLogo ? { xtype: 'component', cls: 'tour-plan', html: (appSettings.plan_name ?? '').trim().toLowerCase() } : null,
+            // The slide texts ship with the app in the plan content file.
+            { xtype: 'component', cls: 'tour-copy', html: trustedHtml(text(fieldOf(record, 'copy'))) },
+          ].filter((item) => item !== null),
+        });
+      }
+    }
+  }
+
+  /** Shows the background picture of the slide that became active. */
+  carouselSwaped(_carousel?: unknown, slide?: unknown): void {
+    const order = slide instanceof Component ? text(slide.getConfigValue('order') ?? slide.getId()) : '';
+    for (const picture of document.querySelectorAll<HTMLElement>('#initial_tour .bg-images')) {
+      picture.classList.toggle('active', order !== '' && picture.classList.contains(order));
+    }
+  }
+
+  tourLogin(): void {
+    this.soGoTo('login');
+  }
+
+  tourSignup(): void {
+    this.soGoTo('signup');
+  }
+
+  /** A tap on the logo slide's icon counts toward the hidden environment switch. */
+  logoTapped(): void {
+    (utils as Partial<Record<'environmentCounter', () => void>>).environmentCounter?.();
+  }
+
+  /**
+   * Opens the account view over the tour: on the sign-in choice, or for
+   * "signup" with the sign-up choice already above it; it slides in from the
+   * right.
+   */
+  soGoTo(target: TourTarget): void {
+    let view = getCmp<NavigationView>('registration');
+    if (!view) {
+      view = getRoot().add({ xtype: 'registration', hidden: true }) as NavigationView;
+    } else if (view.getInnerItems().length > 1) {
+      view.setAnimation(false);
+      view.popToRoot();
+      view.setAnimation('slide');
+    }
+    if (target === 'signup') {
+      view.setAnimation(false);
+      view.push({ xtype: 'signup' });
+      view.setAnimation('slide');
+    }
+    // Moves towards the left: it comes in from the right edge.
+    view.show({ type: 'slide', direction: 'right', duration: SLIDE_IN_MS });
   }
 }

@@ -2,11 +2,6 @@
 // the application has its controllers in order, and act on nothing at start.
 import { Controller } from '../../platform/ui/controller';
 
-/** Sign-in, sign-up and onboarding. */
-export class RegistrationController extends Controller {
-  static controllerName = 'Registration';
-}
-
 /** Settings and profile. */
 export class SettingsController extends Controller {
   static controllerName = 'Settings';

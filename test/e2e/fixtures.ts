@@ -28,7 +28,8 @@ async function waitUntilUp(url: string, proc: ChildProcess): Promise<void> {
 export const test = base.extend<{ standIn: StandIn; resetServer: void }, { server: { url: string } }>({
   server: [
     async ({}, use, workerInfo) => {
-      const port = 8300 + workerInfo.workerIndex;
+      // VELMORA_E2E_PORT moves the servers, so two runs on one machine do not meet.
+      const port = Number(process.env.VELMORA_E2E_PORT ?? 8300) + workerInfo.workerIndex;
       const root = join(import.meta.dirname, '..', '..');
       const proc = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
         cwd: root,
