@@ -13,15 +13,20 @@ import './notifications.css';
 export const NOTIFICATIONS_LIST_ID = 'notificationsList';
 
 /** One message: its server id on the frame, the close mark, the text and the time since sending. */
-export function notificationItem(data: Record<string, unknown>, now: Date = new Date()) {
+export function notificationItem(data: Record<string, unknown>, sent: unknown, now: Date = new Date()) {
   const message = typeof data.message === 'string' ? data.message : '';
-  const sent = data.sent_datetime;
   const since = sent instanceof Date && !Number.isNaN(sent.getTime()) ? timeSince(sent, now) : '';
   return html`<div class="notification-frame" data-id=${String(data.id ?? '')}>
     <span class="close" role="button" aria-label="Remove"></span>
     <h3 class="notification-message">${message}</h3>
     <div class="notification-time">${since}</div>
   </div>`;
+}
+
+/** The sending time of a list record (the record's date, not the data's text form). */
+function sentOf(record: unknown): unknown {
+  const r = record as { get?: (field: string) => unknown } | null;
+  return typeof r?.get === 'function' ? r.get('sent_datetime') : null;
 }
 
 export class NotificationsList extends List {
@@ -37,7 +42,7 @@ export class NotificationsList extends List {
       disableSelection: true,
       mode: 'none',
       itemCls: 'notification-item',
-      itemTpl: (data) => notificationItem(data),
+      itemTpl: (data, record) => notificationItem(data, sentOf(record)),
     };
   }
 }
