@@ -122,17 +122,26 @@ test('signed in: the menu opens, routes to every item and closes; the tap guard 
   await expect(page.locator('#dmask')).toHaveCount(0);
   await expect.poll(async () => (await page.locator('#dashboard').boundingBox())!.x).toBe(0);
 
-  // Two taps 300 ms apart act once; 500 ms apart, twice.
+  // Two taps 300 ms apart act once: the second lands on the tap mask. 500 ms after the first, a tap acts again.
   await expect(page.locator('#clickmask')).toHaveCount(0);
+  await page.evaluate(() => {
+    const w = window as unknown as { tapTargets: string[] };
+    w.tapTargets = [];
+    document.addEventListener('v-tap', (e) => w.tapTargets.push((e.target as HTMLElement).closest('[id]')?.id ?? ''), true);
+  });
+  const tapTargets = () => page.evaluate(() => (window as unknown as { tapTargets: string[] }).tapTargets);
   const nav = (await page.locator('#nav_btn').boundingBox())!;
   const at = [nav.x + nav.width / 2, nav.y + nav.height / 2] as const;
   await page.touchscreen.tap(...at);
   await page.clock.runFor(300);
   await page.touchscreen.tap(...at);
+  expect(await tapTargets()).toEqual(['nav_btn', 'clickmask']);
   expect(await menuOpen(page)).toBe(true);
-  await page.clock.runFor(500);
+  await expect.poll(async () => (await page.locator('#dashboard').boundingBox())!.x).toBe(-250);
+  await page.clock.runFor(200);
   await expect(page.locator('#clickmask')).toHaveCount(0);
-  await page.touchscreen.tap(...at);
+  await page.touchscreen.tap(70, 400);
+  expect((await tapTargets())[2]).toBe('dmask');
   expect(await menuOpen(page)).toBe(false);
 });
 
