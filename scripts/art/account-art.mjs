@@ -215,7 +215,7 @@ function skyline() {
 function welcome() {
   const r = rng(99);
   let glow = '';
-  const colours = ['#35af7a', '#2b8f62', '#6fd3a4', '#1f6f8b', '#f0a36f'];
+  const colours = ['#35af7a', '#2b8f62', '#6fd3a4', '#1f6f8b', '#2a7f86'];
   for (let i = 0; i < 14; i++) glow += `<circle cx="${r() * W}" cy="${r() * 1334}" r="${120 + r() * 220}" fill="${colours[i % colours.length]}" opacity="${0.25 + r() * 0.3}"/>`;
   return svg(W, 1334, `
   <defs>

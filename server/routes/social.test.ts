@@ -30,7 +30,7 @@ describe('social sign-in', () => {
   it('signs up a verified profile once, then signs it in', async () => {
     const s = testServer();
     const q = await providerReturn(s, 'channel=google&sample=ana');
-    expect(q).toMatchObject({ errorCode: '0', email: 'ana.lima@social.example', birthYear: '1990', birthMonth: '5', birthDay: '7', gender: 'f' });
+    expect(q).toMatchObject({ errorCode: '0', email: 'ana.lima@social.test', birthYear: '1990', birthMonth: '5', birthDay: '7', gender: 'f' });
 
     const first = await s.call('POST', 'admin/sociallogin', loginBody(q));
     expect([first.status, first.json.meta.error?.number]).toEqual([404, 1]);
@@ -42,17 +42,17 @@ describe('social sign-in', () => {
 
     const again = await s.call('POST', 'admin/sociallogin', loginBody(await providerReturn(s, 'channel=google&sample=ana')));
     expect(again.status).toBe(200);
-    expect((again.json.data as { email: string }).email).toBe('ana.lima@social.example');
+    expect((again.json.data as { email: string }).email).toBe('ana.lima@social.test');
   });
 
   it('refuses forged or replayed-late signatures, and sign-ups the provider did not vouch for', async () => {
     const s = testServer();
-    const q = await providerReturn(s, 'channel=facebook&firstName=Lee&email=lee%40social.example');
+    const q = await providerReturn(s, 'channel=facebook&firstName=Lee&email=lee%40social.test');
     const forged = await s.call('POST', 'admin/sociallogin', { ...loginBody(q), UID: 'facebook_someone_else' });
     expect(forged.status).toBe(400);
     const late = await s.call('POST', 'admin/sociallogin', { ...loginBody(q), signatureTimestamp: String(Number(q.signatureTimestamp) - 3600) });
     expect(late.status).toBe(400);
-    const unvouched = await s.call('POST', 'users', { email: 'x@social.example', social_id: 'facebook_1234', firstname: 'X', lastname: 'Y' });
+    const unvouched = await s.call('POST', 'users', { email: 'x@social.test', social_id: 'facebook_1234', firstname: 'X', lastname: 'Y' });
     expect([unvouched.status, unvouched.json.meta.error?.message]).toEqual([400, "Invalid 'social_id' field"]);
   });
 

@@ -117,10 +117,10 @@ interface Sample extends Profile {
 }
 
 const SAMPLES: Sample[] = [
-  { key: 'ana', note: 'Complete profile', firstName: 'Ana', lastName: 'Lima', email: 'ana.lima@social.example', birthDay: '7', birthMonth: '5', birthYear: '1990', gender: 'f' },
+  { key: 'ana', note: 'Complete profile', firstName: 'Ana', lastName: 'Lima', email: 'ana.lima@social.test', birthDay: '7', birthMonth: '5', birthYear: '1990', gender: 'f' },
   { key: 'sam', note: 'No e-mail address', firstName: 'Sam', lastName: 'Reed', email: '', birthDay: '23', birthMonth: '11', birthYear: '1985', gender: 'm' },
-  { key: 'jo', note: 'No birth date', firstName: 'Jo', lastName: 'Park', email: 'jo.park@social.example', birthDay: '', birthMonth: '', birthYear: '', gender: 'f' },
-  { key: 'kim', note: 'No gender', firstName: 'Kim', lastName: 'Ode', email: 'kim.ode@social.example', birthDay: '14', birthMonth: '2', birthYear: '1979', gender: '' },
+  { key: 'jo', note: 'No birth date', firstName: 'Jo', lastName: 'Park', email: 'jo.park@social.test', birthDay: '', birthMonth: '', birthYear: '', gender: 'f' },
+  { key: 'kim', note: 'No gender', firstName: 'Kim', lastName: 'Ode', email: 'kim.ode@social.test', birthDay: '14', birthMonth: '2', birthYear: '1979', gender: '' },
 ];
 
 const CHANNELS: Record<string, { name: string; colour: string }> = {

@@ -2,7 +2,9 @@
 // at the bottom the line that switches to the other choice.
 import type { ContainerConfig, Item } from '../../../platform/ui/container';
 import { html } from '../../../platform/ui/template';
+import { appSettings } from '../../config/appSettings';
 import { __ } from '../../phrases';
+import { svgs } from '../tour/icons';
 
 export interface ChoiceOptions {
   /** The panel's id (also what `registerProcess` becomes): "login" or "signup". */
@@ -17,7 +19,11 @@ export interface ChoiceOptions {
 
 export function choicePanel(o: ChoiceOptions): ContainerConfig {
   const items: Item[] = [
-    { xtype: 'component', cls: 'reg-heading', html: o.title },
+    {
+      xtype: 'component',
+      cls: 'reg-mark',
+      html: html`${svgs[0]!.icon}<span class="reg-mark-plan">${(appSettings.plan_name ?? '').trim().toLowerCase()}</span>`,
+    },
     // Fixed texts: the providers' names.
     { xtype: 'button', name: 'social_btn', cls: 'reg-btn reg-facebook', iconCls: 'facebook', text: 'Facebook' },
     { xtype: 'button', name: 'social_btn', cls: 'reg-btn reg-google', iconCls: 'google', text: 'Google+' },
