@@ -44,7 +44,6 @@ test('signed out: only "useEnvironment" survives, no request is sent, and the to
   await expect(page.locator('#tour_carousel .v-dot')).toHaveCount(2);
   expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({ useEnvironment: 'prod' });
   expect(await apiRequests(standIn)).toEqual([]);
-  await page.screenshot({ path: 'test-results/shell-signed-out.png' });
 });
 
 test('signed out with no content file: the tour stays empty and no message shows', async ({ page }) => {
@@ -64,7 +63,6 @@ test('onboarding pending: Get Started shows and no request is sent', async ({ pa
   await expect(page.locator('#dashboard')).toHaveCount(0);
   await page.waitForTimeout(1200);
   expect(await apiRequests(standIn)).toEqual([]);
-  await page.screenshot({ path: 'test-results/shell-getstarted.png' });
 });
 
 test('signed in: the menu opens, routes to every item and closes; the tap guard swallows a second tap within 400 ms', async ({ page, standIn }) => {
@@ -86,7 +84,6 @@ test('signed in: the menu opens, routes to every item and closes; the tap guard 
   await expect.poll(async () => (await page.locator('#dashboard').boundingBox())!.x).toBe(-250);
   await expect(page.locator('#navigationlist .v-list-item')).toHaveText(['Dashboard', 'Measurements', 'Settings', 'Help', 'About']);
   await expect(page.locator('#profilename')).toContainText('Dana');
-  await page.screenshot({ path: 'test-results/shell-menu.png' });
 
   for (const [item, heading] of [
     ['Measurements', 'Measurements'],
@@ -101,7 +98,6 @@ test('signed in: the menu opens, routes to every item and closes; the tap guard 
     // one screen above the root: each route pops the top screen before it pushes
     expect(await page.locator('#dashboard > .v-body > .v-item').count()).toBe(2);
   }
-  await page.screenshot({ path: 'test-results/shell-pushed.png' });
 
   await tapWhenFree(page, '#nav_btn');
   await tapWhenFree(page, '#profilepic');
