@@ -16,7 +16,7 @@ import { setSessionHooks } from './session';
 import { installTapGuard, isAndroid } from './tap-guard';
 import { utils } from './utils';
 import './analytics';
-import './masks';
+import './services';
 import './environment';
 import './lifecycle';
 import './view/Viewport';

@@ -173,7 +173,7 @@ export const Msg = {
     box?.hide();
   },
   isShowing(): boolean {
-    return box?.isShowing() ?? false;
+    return !!box && !box.isDestroyed() && box.isShowing();
   },
   /** The box component (created on first use). */
   getBox(): MessageBox {
