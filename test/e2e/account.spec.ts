@@ -347,3 +347,49 @@ test('password reset: format error, a failed request, then the confirmation; "Go
   await expect(page.locator('#recovery_pssd_link')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+test('a complete social profile signs up at once; a refused e-mail asks for it; a cancelled sign-in sends nothing', async ({ page, standIn }) => {
+  const errors = await openApp(page);
+  await tap(page, '#tour_signup');
+  await expect(page.locator('#registration .v-button-back')).toBeHidden();
+
+  // The user cancels on the provider's page: the browser closes and nothing is sent.
+  let popupOpened = page.waitForEvent('popup');
+  await tap(page, '#signup .reg-google');
+  let popup = await popupOpened;
+  await popup.locator('button.cancel').click();
+  await popup.waitForEvent('close');
+  await expect(page.locator('#signup')).toBeVisible();
+  expect((await requests(standIn)).filter((r) => r.method === 'POST')).toEqual([]);
+
+  await standIn.hook('POST', 'inject', { method: 'POST', path: 'users', status: 400, body: envelope(400, { number: 3, message: "Invalid 'email' field" }), times: 1 });
+  popupOpened = page.waitForEvent('popup');
+  await tap(page, '#signup .reg-google');
+  popup = await popupOpened;
+  await popup.locator('[data-sample=ana]').click();
+  await popup.waitForEvent('close');
+  await expect(page.locator('#reg_form')).toBeVisible();
+  expect(await page.locator('#reg_form .v-field:not(.v-hiddenfield)').evaluateAll((els) => els.map((e) => e.id))).toEqual(['email_field']);
+  expect((await requests(standIn)).filter((r) => r.method === 'POST').map((r) => `${r.path} ${r.status}`)).toEqual(['admin/sociallogin 404', 'users 400']);
+
+  await fill(page, '#email_field', 'ana.l@social.test');
+  await tap(page, '#sign_submit');
+  await expect(page.locator('#reg_tscs')).toBeVisible();
+  const signUp = (await requests(standIn)).filter((r) => r.method === 'POST' && r.path === 'users').at(-1)!;
+  expect(signUp.body).toMatchObject({ email: 'ana.l@social.test', username: 'ana.l@social.test', dob: '1990-05-07', gender: 'f' });
+
+  expect(errors).toEqual([]);
+});
+
+test('the sign-up choice returns to the sign-in choice, and the account view slides in over the tour', async ({ page }) => {
+  await openApp(page);
+  await tap(page, '#tour_signup');
+  await expect(page.locator('#signup')).toBeVisible();
+  await tap(page, '#reg_to_login');
+  await expect(page.locator('#login')).toBeVisible();
+  await expect(page.locator('#registration .v-titlebar .v-title')).toHaveText('Login using...');
+  await expect(page.locator('#initial_tour')).toBeAttached();
+  await shot(page, 'login-choice');
+  await tap(page, '#reg_to_signup');
+  await expect(page.locator('#signup')).toBeVisible();
+});

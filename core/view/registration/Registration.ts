@@ -4,6 +4,7 @@
 import { Panel, type ContainerConfig } from '../../../platform/ui/container';
 import { NavigationView, type NavigationViewConfig } from '../../../platform/ui/navigation-view';
 import { register } from '../../../platform/ui/registry';
+import '../../../platform/ui/index';
 import { appSettings } from '../../config/appSettings';
 import { loginChoice } from './choice';
 import './registration.css';

@@ -4,6 +4,7 @@
 // buttons. The `Tour` controller fills the carousel and the pictures.
 import { Panel, type ContainerConfig } from '../../../platform/ui/container';
 import { register } from '../../../platform/ui/registry';
+import '../../../platform/ui/index';
 import './tour.css';
 
 export const TOUR_CAROUSEL_HEIGHT = 400;
