@@ -117,8 +117,8 @@ function morningTiles() {
   <rect y="520" width="${W}" height="340" fill="url(#floor)"/>
   ${tiles}
   <rect y="512" width="${W}" height="12" fill="#ffffff" opacity=".35"/>
-  <path d="M60 300 q30 -110 80 -150 q-20 80 -10 150z M110 300 q40 -90 100 -110 q-45 60 -55 110z" fill="#2f8a5f" opacity=".75"/>
-  <rect x="70" y="300" width="110" height="120" rx="14" fill="#f2f7f5"/>`);
+  <path d="M170 300 q30 -110 80 -150 q-20 80 -10 150z M220 300 q40 -90 100 -110 q-45 60 -55 110z" fill="#2f8a5f" opacity=".75"/>
+  <rect x="180" y="300" width="110" height="120" rx="14" fill="#f2f7f5"/>`);
 }
 
 /** A kitchen table seen from above: leaves, tomatoes, a lemon and a board. */
