@@ -3,7 +3,7 @@
 import { AppController } from './controller/App';
 import { NotificationsController } from './controller/Notifications';
 import { RegistrationController } from './controller/Registration';
-import { SettingsController } from './controller/stubs';
+import { SettingsController } from './controller/Settings';
 import { TourController } from './controller/Tour';
 import './view/Viewport';
 import './view/Navigation';

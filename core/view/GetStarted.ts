@@ -1,6 +1,5 @@
-// The Get Started view, the first screen while onboarding is pending (placeholder).
-import { __ } from '../phrases';
-import { definePlaceholder } from './placeholder';
-import './shell.css';
-
-export const GetStarted = definePlaceholder('getstarted', __('getstarted'));
+// The Get Started view, the first screen while onboarding is pending, with
+// the onboarding's screens.
+export { GetStarted } from './onboarding/GetStarted';
+export { AboutYou } from './onboarding/AboutYou';
+export { Goals } from './onboarding/Goals';

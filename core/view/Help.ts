@@ -1,7 +1,98 @@
-// Help and About, reached from the menu (placeholders).
+// Help and About, pushed onto the dashboard from the menu. Help links to the
+// help centre (in the in-app browser) and replays the walkthrough; About
+// describes the app, links to the product's web site, shows the build's
+// version line and hides the environment switch behind its logo (ten taps).
+import { getApplication } from '../../platform/ui/application';
+import { Panel, type ContainerConfig } from '../../platform/ui/container';
+import type { GestureEvent } from '../../platform/ui/gestures';
+import { register } from '../../platform/ui/registry';
+import { getItem } from '../../platform/storage/kv';
+import { html, trustedHtml } from '../../platform/ui/template';
+import { appSettings } from '../config/appSettings';
 import { __ } from '../phrases';
-import { definePlaceholder } from './placeholder';
-import './shell.css';
+import { utils } from '../utils';
+import '../browser';
+import '../environment';
+import './help.css';
 
-export const Help = definePlaceholder('help', __('help'));
-export const About = definePlaceholder('about', __('about'));
+interface Walkthrough {
+  showWizard(): void;
+}
+
+/** The tapped link of a screen (an `a` element inside it), or null. */
+function tappedLink(e: GestureEvent, within: HTMLElement): HTMLAnchorElement | null {
+  const target = e.target instanceof Element ? e.target : null;
+  const link = target?.closest('a');
+  return link && within.contains(link) ? link : null;
+}
+
+/** "version: 1.16 build: 50916 (row1)"; the stored environment, when there is one, stands before the plan code. */
+export function versionLine(): string {
+  const environment = getItem('useEnvironment') ?? '';
+  return `version: ${appSettings.app_version} build: ${appSettings.build_date} (${appSettings.app_region}${environment}${appSettings.plan_code})`;
+}
+
+export class Help extends Panel {
+  static override xtype = 'help';
+  protected override defaultConfig(): ContainerConfig {
+    return {
+      id: 'helppanel',
+      cls: 'help-page',
+      title: __('help'),
+      scrollable: 'vertical',
+      html: html`<div class="help-icon" aria-hidden="true"></div><div class="help-content">${trustedHtml(__('help_content'))}</div>`,
+    };
+  }
+
+  protected override initialize(): void {
+    this.listenGesture(this.el, 'tap', (e) => {
+      const link = tappedLink(e, this.el);
+      if (!link) return;
+      if (link.id === 'go_help') {
+        const address = link.dataset.goto;
+        if (address) utils.openWindow(address, { source: 'app' });
+      } else if (link.id === 'take_tour') {
+        const content = getApplication()?.getController('Content') as Partial<Walkthrough> | undefined;
+        content?.showWizard?.();
+      }
+    });
+  }
+}
+
+const logo = html`<svg viewBox="0 0 118 30" role="img" aria-label="Velmora">
+  <path d="M6 9c4 0 7 3 7 8-4 0-7-3-7-8z" fill="#35af7a" />
+  <path d="M13 17c0-5 3-9 8-9 0 5-3 9-8 9z" fill="#35af7a" opacity=".7" />
+  <text x="26" y="21" fill="#231f20" font-family="Helvetica Neue,Arial,sans-serif" font-size="18" font-weight="700" letter-spacing="1">velmora</text>
+</svg>`;
+
+export class About extends Panel {
+  static override xtype = 'about';
+  protected override defaultConfig(): ContainerConfig {
+    return {
+      id: 'aboutpanel',
+      cls: 'about-page',
+      title: __('about'),
+      scrollable: 'vertical',
+      html: html`<a id="biglogo" class="biglogo">${logo}</a>
+        <p>${__('about_1')}</p>
+        <p>${__('about_2')}</p>
+        <p>${trustedHtml(__('about_3'))}</p>
+        <p class="rights">${trustedHtml(__('about_4'))}</p>
+        <p class="version">${versionLine()}</p>`,
+    };
+  }
+
+  protected override initialize(): void {
+    this.listenGesture(this.el, 'tap', (e) => {
+      const link = tappedLink(e, this.el);
+      if (!link) return;
+      if (link.id === 'about_link') {
+        const address = link.dataset.goto;
+        if (address) utils.openWindow(address, { source: 'app' });
+      } else if (link.id === 'biglogo') utils.environmentCounter();
+    });
+  }
+}
+
+register(Help);
+register(About);

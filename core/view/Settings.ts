@@ -1,7 +1,2 @@
-// The settings list and the profile, reached from the menu (placeholders).
-import { __ } from '../phrases';
-import { definePlaceholder } from './placeholder';
-import './shell.css';
-
-export const Settings = definePlaceholder('settings', __('settings'));
-export const Profile = definePlaceholder('profile', __('profile'));
+// The settings list, the message preferences and the profile, reached from the menu.
+export { Settings, Notifications, Profile } from './settings/Settings';

@@ -1,0 +1,35 @@
+// A group of form fields under a heading (onboarding, profile, message
+// preferences). The heading is text.
+import { Container, type ContainerConfig } from '../../../platform/ui/container';
+import { register } from '../../../platform/ui/registry';
+
+export interface FieldSetConfig extends ContainerConfig {
+  /** The heading above the fields; none when empty. */
+  heading?: string;
+  /** A line of text under the fields. */
+  instructions?: string;
+}
+
+export class FieldSet extends Container {
+  static override xtype = 'fieldset';
+  declare readonly configShape?: FieldSetConfig;
+
+  protected override setup(): void {
+    super.setup();
+    const c = this.config as FieldSetConfig;
+    if (c.heading) {
+      const heading = document.createElement('div');
+      heading.className = 'fieldset-heading';
+      heading.textContent = c.heading;
+      this.el.insertBefore(heading, this.bodyEl);
+    }
+    if (c.instructions) {
+      const note = document.createElement('div');
+      note.className = 'fieldset-instructions';
+      note.textContent = c.instructions;
+      this.el.appendChild(note);
+    }
+  }
+}
+
+register(FieldSet);

@@ -1,0 +1,131 @@
+// The settings screens on the dashboard's stack: the settings list
+// (`settingspanel`), the message preferences (`notificationspanel`) and the
+// profile form (`profilepanel`). The Settings controller loads and saves them.
+import type { ContainerConfig } from '../../../platform/ui/container';
+import { List, type ListConfig } from '../../../platform/ui/dataview';
+import { FormPanel } from '../../../platform/ui/fields/form-panel';
+import type { ItemConfig } from '../../../platform/ui/registry';
+import { register } from '../../../platform/ui/registry';
+import { html } from '../../../platform/ui/template';
+import { appSettings } from '../../config/appSettings';
+import { __ } from '../../phrases';
+import { utils } from '../../utils';
+import '../../timezones';
+import '../components/FieldSet';
+import { bottomButtonBar } from '../onboarding/bottom-bar';
+import './settings.css';
+
+export type SettingsSection = 'profile' | 'notifications' | 'devices';
+
+export interface SettingsRow {
+  section: SettingsSection;
+  title: string;
+  icon: 'person' | 'envelope' | 'links';
+}
+
+export function settingsRows(): SettingsRow[] {
+  return [
+    { section: 'profile', title: __('userprofile'), icon: 'person' },
+    { section: 'notifications', title: __('notifications'), icon: 'envelope' },
+    { section: 'devices', title: __('paireddevices'), icon: 'links' },
+  ];
+}
+
+export class Settings extends List {
+  static override xtype = 'settings';
+  protected override defaultConfig(): ListConfig {
+    return {
+      ...super.defaultConfig(),
+      id: 'settingspanel',
+      cls: 'settings-list',
+      title: __('settings'),
+      store: settingsRows(),
+      mode: 'none',
+      itemCls: 'settings-row',
+      itemTpl: (data) => html`<span class="settings-icon ${String(data.icon)}" aria-hidden="true"></span><span class="settings-title">${String(data.title)}</span
+        ><span class="settings-chevron" aria-hidden="true"></span>`,
+    };
+  }
+}
+
+/** The six kinds of messages, by field name, with their label phrases. */
+export const COMMS_FIELDS = [
+  ['activity', 'activityreminder'],
+  ['food', 'foodlog'],
+  ['water', 'waterconsumption'],
+  ['sleep', 'sleepreminder'],
+  ['encouragement', 'encouragement'],
+  ['achievement', 'achievements'],
+] as const;
+
+export class Notifications extends FormPanel {
+  static override xtype = 'notificationspanel';
+  protected override defaultConfig(): ContainerConfig {
+    return {
+      id: 'notificationspanel',
+      cls: 'settings-form',
+      title: __('notifications'),
+      scrollable: 'vertical',
+      items: [
+        {
+          xtype: 'fieldset',
+          items: COMMS_FIELDS.map(([name, phrase]) => ({ xtype: 'togglefield', name, id: `comms_${name}`, label: __(phrase), value: 0 })),
+        },
+        bottomButtonBar('savenotifications', __('done')),
+      ],
+    };
+  }
+}
+
+/** Plan codes whose profile shows the gender. */
+export const GENDER_PLANS: readonly number[] = [5, 9, 10];
+
+function ages(): { text: string; value: number }[] {
+  const out = [];
+  for (let n = 18; n <= 90; n++) out.push({ text: String(n), value: n });
+  return out;
+}
+
+export class Profile extends FormPanel {
+  static override xtype = 'profile';
+  protected override defaultConfig(): ContainerConfig {
+    const personal: ItemConfig[] = [
+      { xtype: 'textfield', id: 'profile_firstname', name: 'firstname', label: __('firstname'), autoCapitalize: true },
+      { xtype: 'textfield', id: 'profile_lastname', name: 'lastname', label: __('surname'), autoCapitalize: true },
+      { xtype: 'selectfield', id: 'profile_age', name: 'age', label: __('age'), options: ages() },
+      {
+        xtype: 'selectfield',
+        id: 'profile_gender',
+        name: 'gender',
+        label: __('gender'),
+        options: [
+          { text: __('male'), value: 'M' },
+          { text: __('female'), value: 'F' },
+        ],
+        hidden: !GENDER_PLANS.includes(appSettings.plan_code),
+      },
+      { xtype: 'selectfield', id: 'profile_timezone', name: 'timezone', label: __('timezone'), options: [...utils.timeZoneTable] },
+    ];
+    return {
+      id: 'profilepanel',
+      cls: 'settings-form',
+      title: __('profile'),
+      scrollable: 'vertical',
+      items: [
+        { xtype: 'fieldset', heading: __('personalinfo'), items: personal },
+        { xtype: 'fieldset', heading: 'Account Information', items: [{ xtype: 'emailfield', id: 'profile_email', name: 'email', label: __('email') }] },
+        {
+          xtype: 'container',
+          id: 'logoutcontainer',
+          cls: 'logout-container',
+          items: [{ xtype: 'button', id: 'logout', name: 'logout', text: __('logout'), cls: 'logout-button' }],
+        },
+        bottomButtonBar('saveprofile', __('done')),
+      ],
+    };
+  }
+}
+
+register(Settings);
+register(Notifications);
+register(Profile);

@@ -1,0 +1,39 @@
+// Devices & Apps (`pair_devices_list`): pushed as onboarding's last step and
+// from the settings list. Its rows of trackers and services come with the
+// device pairing screens; the Done button ends onboarding (Pairing
+// controller).
+import type { ContainerConfig } from '../../platform/ui/container';
+import { Panel } from '../../platform/ui/container';
+import { register } from '../../platform/ui/registry';
+import { html, trustedHtml } from '../../platform/ui/template';
+import { __ } from '../../core/phrases';
+import './pairing.css';
+
+export const PAIR_DEVICES_ID = 'pair_devices_list';
+export const DONE_BUTTON_ID = 'confirm_devices_paired_done';
+
+export class PairDevices extends Panel {
+  static override xtype = 'pair_devices_list';
+  protected override defaultConfig(): ContainerConfig {
+    return {
+      id: PAIR_DEVICES_ID,
+      cls: 'pair-devices',
+      title: __('pairdevices'),
+      scrollable: 'vertical',
+      html: html`<div class="pair-devices-intro"><div class="pair-devices-icon" aria-hidden="true"></div>${trustedHtml(__('pairheading'))}</div>
+        <div id="pair_devices_rows" class="pair-devices-rows"></div>`,
+      items: [
+        {
+          xtype: 'container',
+          docked: 'bottom',
+          cls: 'pair-devices-bottom-bar',
+          height: 90,
+          layout: { type: 'vbox', pack: 'center', align: 'stretch' },
+          items: [{ xtype: 'button', id: DONE_BUTTON_ID, name: DONE_BUTTON_ID, text: __('done'), ui: 'confirm', cls: 'pair-devices-done' }],
+        },
+      ],
+    };
+  }
+}
+
+register(PairDevices);

@@ -1,0 +1,46 @@
+// The thank-you panel that ends onboarding: full screen over the app, the
+// user's first name in its message (as text), and the button that starts the
+// plan (`reloadappbtn`).
+import type { ContainerConfig } from '../../platform/ui/container';
+import { Container } from '../../platform/ui/container';
+import { register } from '../../platform/ui/registry';
+import { Z } from '../../platform/ui/root';
+import { trustedHtml } from '../../platform/ui/template';
+import { trustedPhraseHtml, __ } from '../../core/phrases';
+import './pairing.css';
+
+export const THANK_YOU_ID = 'thankyou';
+export const RELOAD_BUTTON_ID = 'reloadappbtn';
+
+export interface ThankYouConfig extends ContainerConfig {
+  firstname?: string;
+}
+
+export class ThankYou extends Container {
+  static override xtype = 'thankyou';
+  declare readonly configShape?: ThankYouConfig;
+
+  protected override defaultConfig(): ContainerConfig {
+    return {
+      id: THANK_YOU_ID,
+      cls: 'thankyou-panel',
+      hidden: true,
+      zIndex: Z.overlay,
+      width: '100%',
+      height: '100%',
+      layout: { type: 'vbox', align: 'center', pack: 'center' },
+    };
+  }
+
+  protected override setup(): void {
+    const c = this.config as ThankYouConfig;
+    c.items = [
+      { xtype: 'component', cls: 'thankyou-mark' },
+      { xtype: 'component', cls: 'thankyou-message', html: trustedHtml(trustedPhraseHtml('thankyoumessage', c.firstname ?? '')) },
+      { xtype: 'button', id: RELOAD_BUTTON_ID, name: RELOAD_BUTTON_ID, text: __('start'), ui: 'confirm', cls: 'thankyou-button' },
+    ];
+    super.setup();
+  }
+}
+
+register(ThankYou);
