@@ -70,11 +70,14 @@ const TYPES: Record<string, string> = {
 export function velmoraResources(options: { planCode: number }): Plugin {
   let root = process.cwd();
   let outDir = 'dist';
+  let building = false;
   return {
     name: 'velmora-resources',
     configResolved(config) {
       root = config.root;
       outDir = config.build.outDir;
+      // Test runs start a server too, and close it with a closeBundle of their own.
+      building = config.command === 'build' && !process.env.VITEST;
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -86,6 +89,7 @@ export function velmoraResources(options: { planCode: number }): Plugin {
       });
     },
     closeBundle() {
+      if (!building) return;
       const out = resolve(root, outDir);
       for (const c of resourceCopies(root, options.planCode)) {
         const target = join(out, c.to);
