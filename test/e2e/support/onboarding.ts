@@ -13,6 +13,7 @@ export interface Recorded {
   path: string;
   status?: number;
   body?: unknown;
+  authorization?: string | null;
 }
 
 export const requests = (standIn: StandIn) => standIn.hook<Recorded[]>('GET', 'requests');

@@ -1,0 +1,161 @@
+// Settings against the stand-in server: the settings list, the profile edit
+// (checks, the birth date kept unless the age changes, the menu's names),
+// the message preferences, the Devices & Apps row, help and about, and
+// sign-out on a phone leaving only "useEnvironment".
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import { choose, closeMessage, fill, messageText, openApp, requests, serverUser, shot, tap } from './support/onboarding';
+import { seedStorage, signInDemo } from './support/session';
+
+const title = (page: Page) => page.locator('#dashboard > .v-titlebar .v-title');
+
+async function openMenuItem(page: Page, item: string): Promise<void> {
+  await tap(page, '#nav_btn');
+  await expect.poll(async () => (await page.locator('#dashboard').boundingBox())!.x).toBe(-250);
+  await tap(page, `#navigationlist .v-list-item:has-text("${item}")`);
+  await expect(title(page)).toHaveText(item);
+}
+
+async function signedIn(page: Page, standIn: StandIn, path = '/', storage: Record<string, string> = {}): Promise<string[]> {
+  const user = await signInDemo(standIn.url);
+  await seedStorage(page, { user, storage, phone: path.includes('phone=') });
+  await standIn.hook('DELETE', 'requests');
+  return openApp(page, path);
+}
+
+test('profile: a failed check keeps the form; a save sends the profile, keeps the birth date and renames the menu', async ({ page, standIn }) => {
+  const user = await signInDemo(standIn.url);
+  await seedStorage(page, { user });
+  await standIn.hook('DELETE', 'requests');
+  const errors = await openApp(page);
+  const email = String(user.config.email);
+  await openMenuItem(page, 'Settings');
+  await expect(page.locator('#settingspanel .settings-row')).toHaveText(['User Profile', 'Notifications', 'Devices & Apps']);
+  await shot(page, 'settings-list');
+  await tap(page, '#settingspanel .settings-row:has-text("User Profile")');
+  await expect(title(page)).toHaveText('Profile');
+  await expect(page.locator('#profilepanel [name=firstname]')).toHaveValue('Dana');
+  await expect(page.locator('#profile_gender')).toBeHidden();
+  await shot(page, 'settings-profile');
+
+  await fill(page, '#profile_firstname', '');
+  await tap(page, '#saveprofile');
+  expect(await messageText(page)).toBe('Please enter your First Name');
+  await closeMessage(page);
+  await fill(page, '#profile_email', 'dana@velmora.t');
+  await tap(page, '#saveprofile');
+  expect(await messageText(page)).toBe('The email format is wrong');
+  await closeMessage(page);
+  await expect(title(page)).toHaveText('Profile');
+  expect((await requests(standIn)).filter((r) => r.method === 'PUT')).toEqual([]);
+
+  await fill(page, '#profile_firstname', 'Danielle');
+  await fill(page, '#profile_email', email);
+  await tap(page, '#saveprofile');
+  await expect(page.locator('#velmoralogo')).toBeVisible();
+  await expect.poll(async () => (await serverUser(standIn, email)).user.firstname).toBe('Danielle');
+  const server = await serverUser(standIn, email);
+  // The birth date stays; the gender, hidden on this plan, goes as it was.
+  expect(server.user.dob).toBe('1988-04-12');
+  expect(server.user.gender).toBe(user.config.gender);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userConfig') ?? '{}').firstname)).toBe('Danielle');
+  await expect(page.locator('#profilename')).toContainText('Danielle');
+
+  // A changed age gives 1 January of that year.
+  await tap(page, '#nav_btn');
+  await expect.poll(async () => (await page.locator('#dashboard').boundingBox())!.x).toBe(-250);
+  await tap(page, '#profilepic');
+  await expect(title(page)).toHaveText('Profile');
+  const age = Number(await page.locator('#profile_age .v-select-display').innerText());
+  await choose(page, '#profile_age', String(age - 1));
+  await tap(page, '#saveprofile');
+  await expect.poll(async () => (await serverUser(standIn, email)).user.dob).toBe(`${new Date().getFullYear() - age + 1}-01-01`);
+  expect(errors).toEqual([]);
+});
+
+test('message preferences load from the server, save, and show again as saved', async ({ page, standIn }) => {
+  const errors = await signedIn(page, standIn);
+  await openMenuItem(page, 'Settings');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userComms'))).not.toBeNull();
+  await tap(page, '#settingspanel .settings-row:has-text("Notifications")');
+  await expect(title(page)).toHaveText('Notifications');
+  const toggles = page.locator('#notificationspanel .v-togglefield');
+  await expect(toggles).toHaveCount(6);
+  await expect(page.locator('#notificationspanel .v-togglefield.v-on')).toHaveCount(6);
+  await tap(page, '#comms_water .v-toggle');
+  await tap(page, '#comms_sleep .v-toggle');
+  await shot(page, 'settings-notifications');
+  await tap(page, '#savenotifications');
+  await expect(title(page)).toHaveText('Settings');
+  const post = (await requests(standIn)).find((r) => r.method === 'POST' && r.path === 'admin/settings/comms');
+  expect(post?.body).toEqual({ categories: { activity: 1, food: 1, water: 0, sleep: 0, encouragement: 1, achievement: 1 } });
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userComms') ?? '{}').water)).toBe(0);
+
+  await tap(page, '#settingspanel .settings-row:has-text("Notifications")');
+  await expect(page.locator('#notificationspanel .v-togglefield.v-on')).toHaveCount(4);
+  await expect(page.locator('#comms_water')).not.toHaveClass(/v-on/);
+  expect(errors).toEqual([]);
+});
+
+test('Devices & Apps from the settings, help and about', async ({ page, standIn }) => {
+  const errors = await signedIn(page, standIn);
+  await openMenuItem(page, 'Settings');
+  await tap(page, '#settingspanel .settings-row:has-text("Devices & Apps")');
+  await expect(title(page)).toHaveText('Devices & Apps');
+  await tap(page, '#confirm_devices_paired_done');
+  await expect(title(page)).toHaveText('Settings');
+
+  await openMenuItem(page, 'Help');
+  await expect(page.locator('#go_help')).toHaveText('Velmora Help Center');
+  await shot(page, 'settings-help');
+  const popup = page.waitForEvent('popup');
+  await tap(page, '#go_help');
+  expect((await popup).url()).toContain('/help/');
+
+  await openMenuItem(page, 'About');
+  await expect(page.locator('#aboutpanel .version')).toHaveText(/^version: \S+ build: \S+ \(row1\)$/);
+  await shot(page, 'settings-about');
+  expect(errors).toEqual([]);
+});
+
+test('sign-out on a phone deletes the push registration while signed in and leaves only "useEnvironment"', async ({ page, standIn }) => {
+  const user = await signInDemo(standIn.url);
+  await seedStorage(page, { user, phone: true, storage: { useEnvironment: 'dev', push_id: 'apns-token-1' } });
+  const errors = await openApp(page, '/?phone=ios');
+  // The phone's registration on the server.
+  const { signedHeader } = await import('../../server/test-client');
+  const { loadServerSettings } = await import('../../server/settings');
+  const keys = loadServerSettings().build;
+  const url = `${standIn.url}/api/v1/admin/settings/mobile`;
+  await fetch(url, {
+    method: 'POST',
+    headers: { authorization: signedHeader({ method: 'POST', url, consumerKey: keys.oauth_key_test, consumerSecret: keys.oauth_secret_test, token: user.token, tokenSecret: user.secret }), 'content-type': 'application/json' },
+    body: JSON.stringify({ pushPlatform: 101, platformToken: 'apns-token-1' }),
+  });
+  await standIn.hook('DELETE', 'requests');
+  const installId = await page.evaluate(() => JSON.parse(localStorage.getItem('tempstorage') ?? '{}').analyticsUid as string | undefined);
+
+  await tap(page, '#nav_btn');
+  await expect.poll(async () => (await page.locator('#dashboard').boundingBox())!.x).toBe(-250);
+  await tap(page, '#profilepic');
+  await expect(title(page)).toHaveText('Profile');
+  await tap(page, '#logout');
+  await expect(page.locator('#initial_tour')).toBeVisible();
+  await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
+  // Nothing of the user is left: on a phone the new start only adds its new analytics install id.
+  const left = await page.evaluate(() => ({ ...localStorage }));
+  expect(Object.keys(left).sort()).toEqual(['tempstorage', 'useEnvironment']);
+  expect(left.useEnvironment).toBe('dev');
+  const fresh = JSON.parse(left.tempstorage!) as Record<string, unknown>;
+  expect(Object.keys(fresh)).toEqual(['analyticsUid']);
+  expect(fresh.analyticsUid).not.toBe(installId);
+  expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('velmora.sim.secure.credentials'))) ?? '{}')).toEqual({});
+  const deleted = (await requests(standIn)).filter((r) => r.method === 'DELETE');
+  expect(deleted.map((r) => `${r.path} ${r.status}`)).toEqual(['admin/settings/mobile/apns-token-1 200']);
+  expect(deleted[0]?.authorization).toContain(`oauth_token="${user.token}"`);
+  const calls = await page.evaluate(() => window.__velmoraSim!.calls.map((c) => `${c.service}.${c.action}`));
+  expect(calls).toEqual(expect.arrayContaining(['Push.unregister', 'Push.setBadge']));
+  const rows = (await standIn.hook<{ tables: { mobile?: unknown[] } }>('GET', 'db')).tables.mobile ?? [];
+  expect(rows).toEqual([]);
+  expect(errors).toEqual([]);
+});
