@@ -108,12 +108,15 @@ export class OnboardingFlow implements OnboardingOperations {
     const timezone = typeof values.timezone === 'string' ? values.timezone : '';
     const round: AboutYouRound = { measurements: outcome.measurements, timezone, features: outcome.features };
     this.#round = round;
+    if (requests.isComplete(round)) {
+      this.isAllDone();
+      return;
+    }
     utils.loadingMask(true);
-    const result = requests.send(round, (ok) => {
+    requests.send(round, (ok) => {
       if (ok) this.isAllDone();
       else utils.loadingError();
     });
-    if (result === 'complete') this.isAllDone();
   }
 
   /** Goes on once the server has everything of the last About You round. */
