@@ -4,6 +4,7 @@
 // `saveRecord` (or `setRecord`).
 import { getItem, removeItem, setItem } from '../platform/storage/kv';
 import { jsonParse } from './log';
+import { formatDate, parseDate } from '../platform/dates';
 
 export interface AppRuntimeVars {
   /** The message box that the alert service opened last; null before the first. */
@@ -154,23 +155,16 @@ export interface Tempstorage {
 /** One object for the whole run: loading replaces its contents, not the object. */
 export const tempstorage: Tempstorage = {};
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const LOCAL_DATE_TIME = 'Y-m-d\\TH:i:s';
 
 /** Local date and time as "Y-m-d\TH:i:s". */
 export function formatLocalDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return formatDate(d, LOCAL_DATE_TIME);
 }
 
 /** Reads "Y-m-d\TH:i:s" as a local date and time; null when the text is not such a moment. */
 export function parseLocalDateTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  // A date that does not exist (31 February) is refused; a clock time in a
-  // daylight-saving gap moves forward as the Date object moves it.
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return date;
+  return parseDate(text, LOCAL_DATE_TIME);
 }
 
 /** The saved selected day: the local form that `saveTempstorage` writes, or an ISO text with a zone from older saves. */

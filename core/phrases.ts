@@ -1,6 +1,7 @@
 // Text lookup in the phrase table.
 import { phrases } from '../resources/lang/en/phrases';
 import { l } from './log';
+import { escapeHtml } from '../platform/ui/template';
 
 export { phrases };
 export type { PhraseKey } from '../resources/lang/en/phrases';
@@ -45,11 +46,7 @@ export function __(key: string, args?: PhraseArg | readonly PhraseArg[], lookup 
   );
 }
 
-const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => htmlEscapes[ch]!);
-}
+export { escapeHtml };
 
 /**
  * A phrase as HTML for insertion as markup: the phrase itself ships with the
