@@ -1,5 +1,6 @@
 // Ticks of a time axis in local time: on whole local hours or local midnights,
 // so that a tick reads "22" or "16 Sep" whatever the time zone's offset.
+import { formatDate } from '../dates';
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
@@ -49,17 +50,12 @@ export function dayTicksFor(min: number, max: number, maxTicks = 8): { ticks: nu
   return { ticks: dayTicks(min, max, step), stepDays: step };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The two-digit local hour: "07". */
 export function hourLabel(ms: number): string {
-  return two(new Date(ms).getHours());
+  return formatDate(new Date(ms), 'H');
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The local day and short month: "16 Sep". */
 export function dayLabel(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]}`;
+  return formatDate(new Date(ms), 'j M');
 }
