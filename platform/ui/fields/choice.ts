@@ -127,17 +127,12 @@ export interface SelectFieldConfig extends FieldConfig {
   picker?: PickerConfig;
 }
 
-/** A select over options; a tap opens its picker. Shows the chosen option's text. */
-export class SelectField extends Field {
-  static override xtype = 'selectfield';
-  declare readonly configShape?: SelectFieldConfig;
+/** A field that shows its value as text and opens a picker on a tap. */
+abstract class PickerBackedField<P extends { destroy(): void }> extends Field {
   declare protected display: HTMLElement;
-  declare protected options: SlotOption[];
-  declare protected picker: Picker | null;
+  declare protected picker: P | null;
 
   protected override buildInput(): void {
-    const c = this.config as SelectFieldConfig;
-    this.options = [...(c.options ?? [])];
     this.picker = null;
     this.display = document.createElement('div');
     this.display.className = `${CLS_PREFIX}input ${CLS_PREFIX}select-display`;
@@ -146,6 +141,26 @@ export class SelectField extends Field {
       if (!this.isDisabled() && !this.isReadOnly()) this.showPicker();
     });
     this.onDestroyDo(() => this.picker?.destroy());
+  }
+
+  /** Shows a value's text, or the placeholder when there is none. */
+  protected showText(text: string): void {
+    this.display.textContent = text || ((this.config as FieldConfig).placeholder ?? '');
+    this.display.classList.toggle(`${CLS_PREFIX}placeholder`, !text);
+  }
+
+  abstract showPicker(): this;
+}
+
+/** A select over options; a tap opens its picker. Shows the chosen option's text. */
+export class SelectField extends PickerBackedField<Picker> {
+  static override xtype = 'selectfield';
+  declare readonly configShape?: SelectFieldConfig;
+  declare protected options: SlotOption[];
+
+  protected override buildInput(): void {
+    this.options = [...((this.config as SelectFieldConfig).options ?? [])];
+    super.buildInput();
   }
 
   setOptions(options: SlotOption[]): this {
@@ -160,9 +175,7 @@ export class SelectField extends Field {
 
   protected override showValue(value: unknown): void {
     const opt = this.options?.find((o) => o.value === value) ?? this.options?.find((o) => String(o.value) === String(value));
-    const text = opt ? opt.text : '';
-    this.display.textContent = text || ((this.config as FieldConfig).placeholder ?? '');
-    this.display.classList.toggle(`${CLS_PREFIX}placeholder`, !text);
+    this.showText(opt ? opt.text : '');
   }
   protected override normalize(value: unknown): unknown {
     const opt = this.options?.find((o) => o.value === value) ?? this.options?.find((o) => String(o.value) === String(value));
@@ -199,31 +212,17 @@ export interface DatePickerFieldConfig extends FieldConfig {
 }
 
 /** A date field: shows the date in `dateFormat`; a tap opens its date picker. */
-export class DatePickerField extends Field {
+export class DatePickerField extends PickerBackedField<DatePicker> {
   static override xtype = 'datepickerfield';
   declare readonly configShape?: DatePickerFieldConfig;
-  declare protected display: HTMLElement;
-  declare protected picker: DatePicker | null;
 
-  protected override buildInput(): void {
-    this.picker = null;
-    this.display = document.createElement('div');
-    this.display.className = `${CLS_PREFIX}input ${CLS_PREFIX}select-display`;
-    this.inputWrapEl.appendChild(this.display);
-    this.listenGesture(this.el, 'tap', () => {
-      if (!this.isDisabled() && !this.isReadOnly()) this.showPicker();
-    });
-    this.onDestroyDo(() => this.picker?.destroy());
-  }
   protected override normalize(value: unknown): unknown {
     if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getFullYear(), value.getMonth(), value.getDate());
     return null;
   }
   protected override showValue(value: unknown): void {
     const c = this.config as DatePickerFieldConfig;
-    const text = value instanceof Date ? formatDate(value, c.dateFormat ?? 'm/d/Y') : '';
-    this.display.textContent = text || (c.placeholder ?? '');
-    this.display.classList.toggle(`${CLS_PREFIX}placeholder`, !text);
+    this.showText(value instanceof Date ? formatDate(value, c.dateFormat ?? 'm/d/Y') : '');
   }
   override getValue(): Date | null {
     return this.value instanceof Date ? new Date(this.value.getTime()) : null;
