@@ -6,7 +6,7 @@
 // midnight still belongs to the day before, and after a change of
 // daylight-saving time the number turns at 01:00 or 23:00 local time.
 // Without a plan every count is 0 and the calendar starts today.
-import { addDays, parseDate, startOfDay, toDate } from '../platform/dates/index';
+import { addDays, startOfDay, toDate } from '../platform/dates/index';
 import { records } from './globals';
 import { extendUtils } from './utils';
 
@@ -17,7 +17,7 @@ function planDate(field: 'start_date_time' | 'end_date_time'): Date | null {
   if (!plan) return null;
   const value = plan[field];
   if (typeof value !== 'string') return null;
-  return parseDate(value, 'Y-m-d H:i:s') ?? toDate(value);
+  return toDate(value);
 }
 
 /** Local midnight of the plan's start day; null without a plan. */

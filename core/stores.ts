@@ -7,7 +7,7 @@ import { Store, getStore, type Model, type ModelClass } from '../platform/ui/dat
 import { getItem } from '../platform/storage/kv';
 import { getApplication } from '../platform/ui/application';
 import { l } from './log';
-import { models } from './model/index';
+import { getModel, models } from './model/index';
 import { extendUtils } from './utils';
 
 declare module './utils' {
@@ -57,7 +57,7 @@ const factories = new Map<AppStoreId, StoreFactory>();
 /** The model of a store made before its owner gives a class (the walkthrough store holds `ContentWizard` records). */
 function defaultModel(id: AppStoreId): ModelClass | null {
   if (id === 'Wizard') return models.ContentWizard as unknown as ModelClass;
-  return Object.prototype.hasOwnProperty.call(models, id) ? (models[id as keyof typeof models] as unknown as ModelClass) : null;
+  return getModel(id);
 }
 
 /**

@@ -31,7 +31,7 @@
 //   load counts as failed (the local copy stays), because the server's list
 //   could hold such a record under an id this store cannot match.
 import { getBridge } from '../../platform/bridge/index';
-import { getItem, removeItem, setItem } from '../../platform/storage/kv';
+import { getJson, removeItem, setItem } from '../../platform/storage/kv';
 import {
   LocalStorageProxy,
   Operation,
@@ -614,14 +614,8 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
   }
 
   #readList(key: string): unknown[] {
-    const text = getItem(key);
-    if (text === null || text === '') return [];
-    try {
-      const value = JSON.parse(text) as unknown;
-      return Array.isArray(value) ? value : [];
-    } catch {
-      return [];
-    }
+    const value = getJson<unknown>(key, null);
+    return Array.isArray(value) ? value : [];
   }
 
   #sentIds(): unknown[] {

@@ -13,7 +13,6 @@ interface Entry {
 
 export class Emitter<E extends ListenerMap> {
   #listeners = new Map<keyof E, Entry[]>();
-  #suspended = 0;
 
   on<K extends keyof E>(event: K, fn: E[K], options: { single?: boolean } = {}): this {
     const list = this.#listeners.get(event) ?? [];
@@ -36,7 +35,6 @@ export class Emitter<E extends ListenerMap> {
 
   /** Calls the listeners in the order they were added; false when one of them answered false. */
   fireEvent<K extends keyof E>(event: K, ...args: Parameters<E[K]>): boolean {
-    if (this.#suspended > 0) return true;
     const list = this.#listeners.get(event);
     if (!list || list.length === 0) return true;
     let result = true;
@@ -52,19 +50,6 @@ export class Emitter<E extends ListenerMap> {
       if (answer === false) result = false;
     }
     return result;
-  }
-
-  /** Holds back all events until the matching resumeEvents. */
-  suspendEvents(): void {
-    this.#suspended += 1;
-  }
-
-  resumeEvents(): void {
-    if (this.#suspended > 0) this.#suspended -= 1;
-  }
-
-  isSuspended(): boolean {
-    return this.#suspended > 0;
   }
 
   clearListeners(): void {

@@ -226,9 +226,13 @@ export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> impl
   add(input: Input<M> | ReadonlyArray<Input<M>>): M[] {
     const list = (Array.isArray(input) ? input : [input]) as Input<M>[];
     const records: M[] = [];
+    const taken = new Set<M>();
     for (const item of list) {
       const r = this.#toRecord(item);
-      if (!this.#members.has(r) && !records.includes(r)) records.push(r);
+      if (!this.#members.has(r) && !taken.has(r)) {
+        taken.add(r);
+        records.push(r);
+      }
     }
     if (records.length === 0) return records;
     for (const r of records) this.#take(r);
