@@ -21,8 +21,7 @@ import { getCmp, query } from '../platform/ui/registry';
 import { getRoot } from '../platform/ui/root';
 import { trackEvent } from './analytics';
 import { isSignedIn, tempstorage } from './globals';
-import { l } from './log';
-import { appStore } from './stores';
+import { loadStore } from './stores';
 import { extendUtils, utils } from './utils';
 import { wrappers } from './wrappers';
 import './daily-overlay';
@@ -63,10 +62,6 @@ interface MenuToggle {
   toggleNav(close?: unknown): void;
 }
 
-interface Loadable {
-  syncLoad(): void;
-}
-
 function controller<T>(name: string): Partial<T> | undefined {
   return getApplication()?.getController(name) as Partial<T> | undefined;
 }
@@ -96,14 +91,7 @@ function appgoestoBackground(): void {
 function refresh(): void {
   delete tempstorage.lastbackground;
   tempstorage.weekCalendarDate = new Date();
-  for (const id of REFRESH_STORES) {
-    const store = appStore<Partial<Loadable>>(id);
-    try {
-      store?.syncLoad?.();
-    } catch (error) {
-      l(['return: a store did not load', id, error]);
-    }
-  }
+  for (const id of REFRESH_STORES) loadStore(id, 'return: a store did not load');
   utils.reloadFeatures();
   if (getBridge().present) setTimeout(() => wrappers.ServiceIntegrationPlugin?.synchronizeServiceData(), SERVICE_SYNC_DELAY_MS);
   trackEvent('opened_the_app', { ...utils.deviceInfo() });

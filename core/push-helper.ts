@@ -26,7 +26,7 @@ import { velmoraAlert } from './alerts';
 import { doOauth, urlEncoded } from './api/oauth';
 import { appSettings, type AppRegion, type EnvironmentName } from './config/appSettings';
 import { l } from './log';
-import { appStore } from './stores';
+import { loadStore } from './stores';
 import { utils } from './utils';
 
 export type { AndroidPushEvent, IosNotification } from '../platform/plugins/push';
@@ -128,20 +128,9 @@ function playNamedSound(name: string): void {
   });
 }
 
-interface Loadable {
-  syncLoad(): void;
-}
-
 /** The notification list and the badges read the server again. */
 function refreshStores(): void {
-  for (const id of ['Notification', 'Badges']) {
-    const store = appStore<Partial<Loadable>>(id);
-    try {
-      store?.syncLoad?.();
-    } catch (error) {
-      l(['push: the reload failed', id, error]);
-    }
-  }
+  for (const id of ['Notification', 'Badges']) loadStore(id, 'push: the reload failed');
 }
 
 export interface PushHelper {

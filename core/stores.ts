@@ -102,20 +102,21 @@ function isLoadable(store: unknown): store is Loadable {
   return typeof store === 'object' && store !== null && typeof (store as Loadable).syncLoad === 'function';
 }
 
-function loadOne(id: AppStoreId): void {
+/** Starts a load of the store of this id, when it exists and loads; a failure is only logged. */
+export function loadStore(id: AppStoreId | string, label = 'loadStores: the first load failed'): void {
   const store = appStore<object>(id);
   if (!isLoadable(store)) return;
   try {
     store.syncLoad();
   } catch (error) {
-    l(['loadStores: the first load failed', id, error]);
+    l([label, id, error]);
   }
 }
 
 /** Starts the first load of the user-data stores; a store that does not load (yet) is skipped. */
 export function loadStores(): void {
-  for (const id of FIRST_LOAD_ORDER) loadOne(id);
-  if (getItem('userBreastFeeding') === '1') loadOne('LifestyleBreastfeeding');
+  for (const id of FIRST_LOAD_ORDER) loadStore(id);
+  if (getItem('userBreastFeeding') === '1') loadStore('LifestyleBreastfeeding');
 }
 
 extendUtils({ loadStores });

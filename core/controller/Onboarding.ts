@@ -13,9 +13,8 @@ import { trackEvent } from '../analytics';
 import { getPlanFinishDate } from '../calendar';
 import { appSettings } from '../config/appSettings';
 import { records, saveRecord } from '../globals';
-import { l } from '../log';
 import { __ } from '../phrases';
-import { appStore } from '../stores';
+import { loadStore } from '../stores';
 import { getBMI, getWeight } from '../body';
 import { getUnitsSystem } from '../units';
 import { utils } from '../utils';
@@ -40,10 +39,6 @@ export interface OnboardingOperations {
 
 interface NativeServices {
   handleNativeServices(): void;
-}
-
-interface Loadable {
-  syncLoad(): void;
 }
 
 function section(): NavigationView | undefined {
@@ -164,14 +159,7 @@ export class OnboardingFlow implements OnboardingOperations {
       this.sentcompleteevent = true;
       trackEvent('plan_setup_complete');
     }
-    for (const id of PAIRING_STORES) {
-      const store = appStore<Partial<Loadable>>(id);
-      try {
-        store?.syncLoad?.();
-      } catch (error) {
-        l(['onboarding: the store did not load', id, error]);
-      }
-    }
+    for (const id of PAIRING_STORES) loadStore(id, 'onboarding: the store did not load');
     nav.push({ xtype: 'pair_devices_list' });
     const pairing = this.#controller.getController<Controller & Partial<NativeServices>>('Pairing');
     pairing?.handleNativeServices?.();
