@@ -8,7 +8,7 @@
 // the app's own hosts; anything else is refused and logged. That is the
 // default: code that opens an address shipped with the app says so with
 // `{ source: 'app' }`.
-import { getBridge } from '../platform/bridge';
+import { getBridge, isAndroid } from '../platform/bridge';
 import type { PluginOutcome } from '../platform/plugins/call';
 import { openInAppBrowser, type InAppBrowser } from '../platform/plugins/in-app-browser';
 import { webAddress } from '../platform/plugins/safe-url';
@@ -82,11 +82,6 @@ function refuse(address: unknown, where: string): void {
 
 function isOnline(): boolean {
   return getBridge().network().online;
-}
-
-function onAndroid(): boolean {
-  const bridge = getBridge();
-  return bridge.present && bridge.device.platform === 'Android';
 }
 
 // ---------------------------------------------------------------------------
@@ -165,7 +160,7 @@ export function openWindow(address: string, options: OpenOptions = {}): InAppBro
   const timers: Timer[] = [];
   browserState.secTab = tab;
   browserState.timeOutLoader = timers;
-  void tab.executeScript(onAndroid() ? androidLoader : iosLoader);
+  void tab.executeScript(isAndroid() ? androidLoader : iosLoader);
 
   const clearTimers = () => {
     for (const t of timers) clearTimeout(t);

@@ -3,7 +3,7 @@
 // the portrait lock, orientation routing, the back key, the signed-out
 // clearing, `tempstorage`, the root view, the tap guard, analytics on a phone
 // and the square-tile style rule.
-import { getBridge } from '../platform/bridge';
+import { getBridge, isAndroid } from '../platform/bridge';
 import { lockOrientation, onOrientationChange, type OrientationAngle } from '../platform/plugins/orientation';
 import { clearAllBut } from '../platform/storage/kv';
 import type { Application } from '../platform/ui/application';
@@ -13,7 +13,7 @@ import { appSettings } from './config/appSettings';
 import { isSignedIn, loadTempstorage } from './globals';
 import { velmoraAlert } from './alerts';
 import { setSessionHooks } from './session';
-import { installTapGuard, isAndroid } from './tap-guard';
+import { installTapGuard } from './tap-guard';
 import { utils } from './utils';
 import './analytics';
 import './services';

@@ -4,7 +4,7 @@
 //
 // Stacking: the tap mask 1000, the loading mask 2000 (above every overlay
 // and the tap mask), message boxes 5000.
-import { getBridge } from '../platform/bridge';
+import { isAndroid } from '../platform/bridge';
 import { getApplication } from '../platform/ui/application';
 import '../platform/ui/mask';
 import { Msg } from '../platform/ui/message-box';
@@ -23,11 +23,6 @@ declare module './utils' {
 }
 
 export const CLICK_MASK_ID = 'clickmask';
-
-function onAndroid(): boolean {
-  const bridge = getBridge();
-  return bridge.present && bridge.device.platform === 'Android';
-}
 
 function setFlag(name: 'loading' | 'preventtap', on: boolean): void {
   getApplication()?.setFlag(name, on);
@@ -54,7 +49,7 @@ export function loadingError(): void {
 
 /** Raises (default) or lowers the tap mask: on Android the flag `preventtap`, elsewhere the `clickmask` element. */
 export function transMask(show = true): void {
-  if (onAndroid()) {
+  if (isAndroid()) {
     setFlag('preventtap', show);
     return;
   }

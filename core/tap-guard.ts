@@ -4,16 +4,12 @@
 // `tapwait` to keep the guard up until it has loaded. No guard is raised while
 // a loading mask is up (`loading`). On Android the guard is the flag
 // `preventtap`, and taps are stopped here while it is set.
-import { getBridge, type PhoneBridge } from '../platform/bridge';
+import { getBridge, isAndroid, type PhoneBridge } from '../platform/bridge';
 import type { Application } from '../platform/ui/application';
 import type { RootContainer } from '../platform/ui/root';
 import { utils } from './utils';
 
 export const TAP_GUARD_MS = 400;
-
-export function isAndroid(bridge: PhoneBridge = getBridge()): boolean {
-  return bridge.present && bridge.device.platform === 'Android';
-}
 
 /** Installs the guard; answers the function that removes it. */
 export function installTapGuard(root: RootContainer, app: Application, bridge: PhoneBridge = getBridge()): () => void {

@@ -4,7 +4,7 @@
 // dashboard, the menu opening and the removal of the last message close it.
 // The list is built at each opening and discarded at each closing. A tap on
 // a message's close mark removes it from the store, which sends the delete.
-import { getBridge } from '../../platform/bridge';
+import { isIos } from '../../platform/bridge';
 import { setIconBadge } from '../../platform/plugins/push';
 import type { Component } from '../../platform/ui/component';
 import { Controller, type ControlMap } from '../../platform/ui/controller';
@@ -29,11 +29,6 @@ const FADE = { type: 'fade', duration: 200 } as const;
 /** Blurs (from 0) or unblurs (from 4) an element over 50 ms. */
 function blur(element: HTMLElement, from: number, to: number): void {
   customAnimations('blur', element, BLUR_MS, from, to);
-}
-
-function isIos(): boolean {
-  const bridge = getBridge();
-  return bridge.present && bridge.device.platform === 'iOS';
 }
 
 export class NotificationsController extends Controller {

@@ -97,3 +97,13 @@ export function whenReady(bridge: PhoneBridge = getBridge()): Promise<void> {
     });
   });
 }
+
+/** Whether the app runs on an Android phone. */
+export function isAndroid(bridge: PhoneBridge = getBridge()): boolean {
+  return bridge.present && bridge.device.platform === 'Android';
+}
+
+/** Whether the app runs on an iPhone. */
+export function isIos(bridge: PhoneBridge = getBridge()): boolean {
+  return bridge.present && bridge.device.platform === 'iOS';
+}

@@ -3,7 +3,7 @@
 // the push plug-in and the server); then the storage is cleared but
 // "useEnvironment" (the credential store with it), a running Bluetooth scan
 // stops, the iOS icon badge goes to 0 and the page reloads.
-import { getBridge } from '../../../platform/bridge';
+import { getBridge, isIos } from '../../../platform/bridge';
 import { setIconBadge } from '../../../platform/plugins/push';
 import { clearAllBut } from '../../../platform/storage/kv';
 import { logAnalytics } from '../../analytics';
@@ -76,7 +76,7 @@ export async function userLogout(keep = false): Promise<void> {
   if (bridge.present) await settledWithin(pushHelper.unregisterPush(), LOGOUT_PUSH_WAIT_MS);
   if (!keep) clearAllBut(['useEnvironment']);
   stopBleScan();
-  if (bridge.present && bridge.device.platform === 'iOS') void setIconBadge(0);
+  if (isIos(bridge)) void setIconBadge(0);
   utils.reloadBrowser();
 }
 
