@@ -5,7 +5,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import type { Api, AppEnv, ServerContext } from './context';
-import { Db } from './db';
+import { Db, type TokenRow } from './db';
 import { fail } from './envelope';
 import { NonceCache, queryParams, verifyRequest } from './oauth';
 import { pageModules, routeModules } from './routes';
@@ -27,7 +27,7 @@ function rawTarget(c: { env: AppEnv['Bindings'] | undefined; req: { url: string 
   return u.pathname + u.search;
 }
 
-function hostOf(c: { env: AppEnv['Bindings'] | undefined; req: { url: string; header(n: string): string | undefined } }): string {
+function hostOf(c: { req: { url: string; header(n: string): string | undefined } }): string {
   return c.req.header('host') ?? new URL(c.req.url).host;
 }
 
@@ -58,12 +58,13 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
       }
     }
     c.set('body', body);
-    c.set('query', queryParams(afterPrefix));
+    const query = queryParams(afterPrefix);
+    c.set('query', query);
     const rec = hooks?.record({
       method: c.req.method,
       path,
       target: afterPrefix,
-      query: queryParams(afterPrefix),
+      query,
       authorization: c.req.header('authorization') ?? null,
       xInfo: c.req.header('x-info') ?? null,
       body,
@@ -79,11 +80,15 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
     }
 
     const url = `http://${hostOf(c)}${target}`;
+    let tokenRow: TokenRow | null = null;
     const result = verifyRequest(
       { method: c.req.method, url, authorization: c.req.header('authorization') },
       {
         consumers: accepted,
-        tokenSecret: (token) => db.data.tokens.find((t) => t.token === token)?.secret,
+        tokenSecret: (token) => {
+          tokenRow = db.data.tokens.find((t) => t.token === token) ?? null;
+          return tokenRow?.secret;
+        },
         timestampWindow: settings.timestampWindow,
         nonceSeen: nonces.check,
       },
@@ -96,9 +101,9 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
       if (rec) rec.status = res.status;
       return res;
     }
-    const tokenRow = result.token ? (db.data.tokens.find((t) => t.token === result.token) ?? null) : null;
-    c.set('token', tokenRow);
-    c.set('user', tokenRow ? (db.data.users.find((u) => u.id === tokenRow.userId) ?? null) : null);
+    const row = result.token ? (tokenRow as TokenRow | null) : null;
+    c.set('token', row);
+    c.set('user', row ? (db.data.users.find((u) => u.id === row.userId) ?? null) : null);
     await next();
     if (rec) rec.status = c.res.status;
   });

@@ -1,5 +1,6 @@
 // Passwords are kept as salted scrypt hashes.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync } from 'node:crypto';
+import { sameSecret } from './util';
 
 const KEY_LENGTH = 32;
 
@@ -11,5 +12,5 @@ export function hashPassword(password: string, salt: string = randomBytes(16).to
 export function checkPassword(password: string, hash: string, salt: string): boolean {
   const candidate = scryptSync(password, salt, KEY_LENGTH);
   const stored = Buffer.from(hash, 'hex');
-  return stored.length === candidate.length && timingSafeEqual(stored, candidate);
+  return sameSecret(stored, candidate);
 }

@@ -1,5 +1,6 @@
 // Accounts, sign-in, the user's plan and server events.
 import { randomBytes } from 'node:crypto';
+import { EMAIL_RE, text, userByEmail } from '../util';
 import type { RouteModule, ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { fail, list, ok } from '../envelope';
@@ -64,17 +65,12 @@ export function startPlan(ctx: ServerContext, userId: number, planCode: number, 
   return row;
 }
 
-const EMAIL_RE = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 export const accountRoutes: RouteModule = (api, ctx) => {
   api.post('/admin/login', (c) => {
     const body = (c.get('body') ?? {}) as Record<string, unknown>;
     const email = text(body.email).trim().toLowerCase();
-    const user = ctx.db.data.users.find((u) => u.email.toLowerCase() === email);
+    const user = userByEmail(ctx, email);
     if (!user || !checkPassword(text(body.password), user.password_hash, user.password_salt)) {
       return fail(c, 400, 'invalid username or password', { number: 2 });
     }
@@ -88,7 +84,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     const email = text(body.email || body.username).trim();
     const socialId = text(body.social_id);
     if (!EMAIL_RE.test(email)) return fail(c, 400, "Invalid 'email' field", { number: 3 });
-    if (ctx.db.data.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+    if (userByEmail(ctx, email)) {
       // A social profile whose address already has an account: that account signs in its own way.
       if (socialId) return fail(c, 403, 'account exists', { number: 403 });
       return fail(c, 400, 'email not unique', { number: 4 });
@@ -126,7 +122,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
       if (k === 'email') {
         const email = text(v).trim();
         if (!EMAIL_RE.test(email)) return fail(c, 400, "Invalid 'email' field", { number: 3 });
-        if (ctx.db.data.users.some((u) => u !== user && u.email.toLowerCase() === email.toLowerCase())) {
+        if (userByEmail(ctx, email, user)) {
           return fail(c, 400, 'email not unique', { number: 4 });
         }
         user.email = email;

@@ -1,5 +1,5 @@
 // Push registration, message preferences and the hidden environment switch.
-import { timingSafeEqual } from 'node:crypto';
+import { sameSecret } from '../util';
 import type { RouteModule } from '../context';
 import { fail, list, ok } from '../envelope';
 import { requireUser } from '../auth';
@@ -16,16 +16,10 @@ interface MobileRow {
 
 type CommsTable = Record<string, Record<string, number>>;
 
-function samePhrase(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 export const settingsRoutes: RouteModule = (api, ctx) => {
   api.post('/admin/padlock', (c) => {
     const body = (c.get('body') ?? {}) as { phrase?: unknown };
-    if (typeof body.phrase !== 'string' || !samePhrase(body.phrase, ctx.settings.magicPhrase)) {
+    if (typeof body.phrase !== 'string' || !sameSecret(body.phrase, ctx.settings.magicPhrase)) {
       return fail(c, 403, 'wrong phrase', { number: 403 });
     }
     return ok(c, { unlocked: true });

@@ -8,7 +8,8 @@
 // The signature is an HMAC of the time stamp and the UID with a key that
 // never leaves the server, so POST admin/sociallogin accepts only UIDs that
 // this page vouched for, and only for a few minutes.
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { EMAIL_RE, sameSecret, text, userByEmail } from '../util';
 import type { PageModule, RouteModule, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { loginReply } from './account';
@@ -29,9 +30,7 @@ export function verifySocialLogin(uid: string, timestamp: string, signature: str
   if (!uid || !/^\d+$/.test(timestamp)) return false;
   const age = Math.abs(now / 1000 - Number(timestamp));
   if (age > SOCIAL_SIGNATURE_WINDOW_S) return false;
-  const expected = Buffer.from(signSocialLogin(uid, timestamp));
-  const given = Buffer.from(signature);
-  return expected.length === given.length && timingSafeEqual(expected, given);
+  return sameSecret(signSocialLogin(uid, timestamp), signature);
 }
 
 interface PendingSignup {
@@ -63,12 +62,6 @@ export function takeSignupAllowance(ctx: ServerContext, uid: string): boolean {
   return true;
 }
 
-const EMAIL_RE = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 export const socialRoutes: RouteModule = (api, ctx) => {
   api.post('/admin/sociallogin', (c) => {
     const body = (c.get('body') ?? {}) as Record<string, unknown>;
@@ -88,7 +81,7 @@ export const socialRoutes: RouteModule = (api, ctx) => {
   api.post('/resetpassword/:email', (c) => {
     const email = text(c.req.param('email')).trim();
     if (!EMAIL_RE.test(email)) return fail(c, 400, "Invalid 'email' field", { number: 3 });
-    const user = ctx.db.data.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+    const user = userByEmail(ctx, email);
     if (user) {
       const resets = ctx.db.table<{ userId: number; token: string; at: number }[]>('password_resets', () => []);
       resets.push({ userId: user.id, token: randomBytes(16).toString('hex'), at: Date.now() });
