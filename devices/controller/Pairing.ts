@@ -21,7 +21,6 @@ import '../../core/overlay';
 import '../../core/lifecycle';
 import { DONE_BUTTON_ID } from '../view/PairDevices';
 import { RELOAD_BUTTON_ID, THANK_YOU_ID, ThankYou } from '../view/ThankYou';
-import '../view/PairDevices';
 
 /** The phone's own health services, in the order the Done question prefers them, with its phrase. */
 export const PHONE_SERVICES: ReadonlyArray<readonly [key: string, phrase: string]> = [

@@ -10,7 +10,7 @@ import type { GestureEvent } from './gestures';
 import { register } from './registry';
 import { getRoot, Z } from './root';
 import { html, render } from './template';
-import { monthNames } from '../dates';
+import { daysInMonth, monthNames } from '../dates';
 
 export interface SlotOption {
   text: string;
@@ -260,10 +260,6 @@ export interface DatePickerConfig extends PickerConfig {
   monthText?: readonly string[];
 }
 
-function daysIn(year: number, month: number): number {
-  return new Date(year, month + 1, 0).getDate();
-}
-
 /** A picker of a day: `getDateValue()` gives a Date at local midnight. */
 export class DatePicker extends Picker {
   static override xtype = 'datepicker';
@@ -300,7 +296,7 @@ export class DatePicker extends Picker {
     const m = Number(v.month ?? 1) - 1;
     const daySlot = this.getSlot('day');
     if (!daySlot) return;
-    const n = daysIn(y, m);
+    const n = daysInMonth(y, m + 1);
     if (daySlot.getData().length !== n) {
       const d = Math.min(Number(daySlot.getValue() ?? 1), n);
       daySlot.setData(this.dayOptions(n));
@@ -315,7 +311,7 @@ export class DatePicker extends Picker {
     const m = Number(v.month);
     const d = Number(v.day);
     if (!y || !m || !d) return null;
-    return new Date(y, m - 1, Math.min(d, daysIn(y, m - 1)));
+    return new Date(y, m - 1, Math.min(d, daysInMonth(y, m)));
   }
 
   setDateValue(date: Date): this {

@@ -30,7 +30,7 @@ export function planGender(planCode: number): 'f' | 'm' | null {
   return null;
 }
 
-const ageOptions = () => Array.from({ length: AGE_MAX - AGE_MIN + 1 }, (_, i) => ({ text: String(AGE_MIN + i), value: AGE_MIN + i }));
+export const ageOptions = () => Array.from({ length: AGE_MAX - AGE_MIN + 1 }, (_, i) => ({ text: String(AGE_MIN + i), value: AGE_MIN + i }));
 
 const textField = (id: string, name: string, placeholder: string, xtype = 'textfield', extra: Record<string, unknown> = {}): Item => ({
   xtype,

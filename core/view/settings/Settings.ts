@@ -11,6 +11,7 @@ import { appSettings } from '../../config/appSettings';
 import { __ } from '../../phrases';
 import { utils } from '../../utils';
 import '../../timezones';
+import { ageOptions } from '../registration/RegisterForm';
 import '../components/FieldSet';
 import { bottomButtonBar } from '../onboarding/bottom-bar';
 import './settings.css';
@@ -80,19 +81,13 @@ export class Notifications extends FormPanel {
 /** Plan codes whose profile shows the gender. */
 export const GENDER_PLANS: readonly number[] = [5, 9, 10];
 
-function ages(): { text: string; value: number }[] {
-  const out = [];
-  for (let n = 18; n <= 90; n++) out.push({ text: String(n), value: n });
-  return out;
-}
-
 export class Profile extends FormPanel {
   static override xtype = 'profile';
   protected override defaultConfig(): ContainerConfig {
     const personal: ItemConfig[] = [
       { xtype: 'textfield', id: 'profile_firstname', name: 'firstname', label: __('firstname'), autoCapitalize: true },
       { xtype: 'textfield', id: 'profile_lastname', name: 'lastname', label: __('surname'), autoCapitalize: true },
-      { xtype: 'selectfield', id: 'profile_age', name: 'age', label: __('age'), options: ages() },
+      { xtype: 'selectfield', id: 'profile_age', name: 'age', label: __('age'), options: ageOptions() },
       {
         xtype: 'selectfield',
         id: 'profile_gender',

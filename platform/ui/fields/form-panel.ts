@@ -3,7 +3,7 @@ import { frameworkType } from '../component';
 import { Panel, type ContainerEvents } from '../container';
 import { query, register } from '../registry';
 import { Field } from './field';
-import { RadioField, ToggleField } from './choice';
+import { RadioField } from './choice';
 
 export type FormValues = Record<string, unknown>;
 
@@ -26,8 +26,7 @@ export class FormPanel<E extends ContainerEvents = ContainerEvents> extends Pane
       if (f instanceof RadioField) {
         if (f.isChecked()) out[name] = f.getSubmitValue();
         else if (!(name in out)) out[name] = null;
-      } else if (f instanceof ToggleField) out[name] = f.getValue();
-      else out[name] = f.getValue();
+      } else out[name] = f.getValue();
     }
     return out;
   }
