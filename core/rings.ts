@@ -2,7 +2,7 @@
 // percent, the goal status as a colour and a style class, the big animated
 // ring of the day panels, the small rings of the dashboard badges, the one
 // drawing function behind them, and the inline icons several screens insert.
-import { drawPieChart as drawPie, removeChart, type PieSlice } from '../platform/charts';
+import { drawPieChart as drawPie, removeChart, type PieChartRecord as ChartPieRecord, type PieSlice } from '../platform/charts';
 import { ICONS, type IconName } from './icons';
 import { extendUtils } from './utils';
 import './rings.css';
@@ -25,23 +25,8 @@ export const RING_TRACK_DARK = '#231F20';
 /** The grey of the unfilled part once the target is reached. */
 export const RING_TRACK_GREY = '#a7a9ac';
 
-/** The chart record of `drawPieChart`. */
-export interface PieChartRecord {
-  /** Id of the element to draw into (or the element). */
-  renderTo: string | Element;
-  type: 'pie';
-  height: number;
-  width: number;
-  /** Drawing animation, ms. */
-  duration: number;
-  /** Background colour, also the slice borders. */
-  chartBackgroundColor: string;
-  /** Outer diameter, px. */
-  seriesSize: number;
-  /** Hole diameter, px (a ring when above 0). */
-  seriesInnersize: number;
-  data: PieSlice[];
-}
+/** The chart record of `drawPieChart`: the charts' pie record, always of type "pie". */
+export type PieChartRecord = ChartPieRecord & { type: 'pie' };
 
 /** The badge record of `buildBadges`; the chart record's fields are added to it. */
 export interface BadgeRecord extends Partial<PieChartRecord> {
@@ -111,20 +96,7 @@ export function arcShares(value: unknown, target: unknown, levels?: GoalLevels |
 
 /** Draws a chart record (one pie or ring); the callback runs when its animation is over. */
 export function drawPieChart(record: PieChartRecord, callback?: (() => void) | null): void {
-  drawPie(
-    {
-      renderTo: record.renderTo,
-      type: 'pie',
-      width: record.width,
-      height: record.height,
-      duration: record.duration,
-      chartBackgroundColor: record.chartBackgroundColor,
-      seriesSize: record.seriesSize,
-      seriesInnersize: record.seriesInnersize,
-      data: record.data,
-    },
-    typeof callback === 'function' ? callback : undefined,
-  );
+  drawPie(record, typeof callback === 'function' ? callback : undefined);
 }
 
 export const ARC_HOLDER_ID = 'a_m_svg';
