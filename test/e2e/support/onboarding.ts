@@ -4,9 +4,7 @@
 // stand-in's records.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, type StandIn } from '../fixtures';
-import { loadServerSettings } from '../../../server/settings';
-import { signedHeader } from '../../../server/test-client';
-import { seedStorage, type SignedInUser } from './session';
+import { seedStorage, signedApi, type SignedInUser } from './session';
 
 export interface Recorded {
   method: string;
@@ -167,31 +165,13 @@ export async function serverUser(standIn: StandIn, email: string): Promise<{ use
 // A new account made through the API, stored as the app stores it after the
 // terms: the user, the plan, "getstarted" and the token pair.
 
-const serverSettings = loadServerSettings();
-
-async function api(baseUrl: string, method: string, path: string, body: unknown, token = '', tokenSecret = ''): Promise<Record<string, unknown>> {
-  const url = `${baseUrl}/api/v1/${path}`;
-  const authorization = signedHeader({
-    method,
-    url,
-    consumerKey: serverSettings.build.oauth_key_prod,
-    consumerSecret: serverSettings.build.oauth_secret_prod,
-    token,
-    tokenSecret,
-  });
-  const res = await fetch(url, { method, headers: { authorization, 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const json = (await res.json()) as { data: Record<string, unknown> };
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
-
 /** Signs a new user up through the API with a plan of this build and opens the app on Get Started. */
 export async function startOnboarding(page: Page, standIn: StandIn, user: NewUser, storage: Record<string, string> = {}): Promise<SignedInUser> {
   const year = new Date().getFullYear();
-  const reply = await api(standIn.url, 'POST', 'users', { ...user, age: 30, gender: 'f', dob: `${year - 30}-01-01`, timezone: '' });
+  const reply = await signedApi(standIn.url, 'POST', 'users', { ...user, age: 30, gender: 'f', dob: `${year - 30}-01-01`, timezone: '' });
   const { token, secret, ...config } = reply;
   const signed: SignedInUser = { token: String(token), secret: String(secret), config };
-  const plan = await api(standIn.url, 'POST', 'users/me/plans', { plan_id: 1 }, signed.token, signed.secret);
+  const plan = await signedApi(standIn.url, 'POST', 'users/me/plans', { plan_id: 1 }, signed.token, signed.secret);
   await seedStorage(page, {
     user: signed,
     storage: { userStatus: JSON.stringify({ loggedIn: true, termsAccepted: true }), userPlan: JSON.stringify(plan), getstarted: '1', ...storage },

@@ -15,17 +15,26 @@ export interface SignedInUser {
   config: Record<string, unknown>;
 }
 
-export async function signInDemo(baseUrl: string): Promise<SignedInUser> {
-  const url = `${baseUrl}/api/v1/admin/login`;
-  const authorization = signedHeader({ method: 'POST', url, consumerKey: settings.build.oauth_key_prod, consumerSecret: settings.build.oauth_secret_prod });
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { authorization, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: settings.demoEmail, password: settings.demoPassword }),
+/** A signed request to the stand-in API (signed on the test's side); answers the reply's `data`. */
+export async function signedApi(baseUrl: string, method: string, path: string, body: unknown, token = '', tokenSecret = ''): Promise<Record<string, unknown>> {
+  const url = `${baseUrl}/api/v1/${path}`;
+  const authorization = signedHeader({
+    method,
+    url,
+    consumerKey: settings.build.oauth_key_prod,
+    consumerSecret: settings.build.oauth_secret_prod,
+    token,
+    tokenSecret,
   });
-  const body = (await res.json()) as { data: Record<string, unknown> };
-  if (!res.ok) throw new Error(`sign-in failed: ${res.status} ${JSON.stringify(body)}`);
-  const { token, secret, ...config } = body.data;
+  const res = await fetch(url, { method, headers: { authorization, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const json = (await res.json()) as { data: Record<string, unknown> };
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+export async function signInDemo(baseUrl: string): Promise<SignedInUser> {
+  const data = await signedApi(baseUrl, 'POST', 'admin/login', { email: settings.demoEmail, password: settings.demoPassword });
+  const { token, secret, ...config } = data;
   return { token: String(token), secret: String(secret), config };
 }
 
