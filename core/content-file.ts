@@ -4,7 +4,7 @@
 import { getBridge } from '../platform/bridge';
 import { httpRequest } from '../platform/http/http';
 import { appSettings } from './config/appSettings';
-import { jsonParse, l } from './log';
+import { isRecord, jsonParse, l } from './log';
 
 /** The content file's address, relative to the app's page. */
 export function contentFileUrl(phone = getBridge().present): string {
@@ -12,10 +12,6 @@ export function contentFileUrl(phone = getBridge().present): string {
 }
 
 export type ContentFile = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads the content file; null when it cannot be read or is not a JSON object. */
 export async function readContentFile(url = contentFileUrl()): Promise<ContentFile | null> {

@@ -8,7 +8,7 @@ import { getBridge } from '../platform/bridge';
 import { getItem, setItem } from '../platform/storage/kv';
 import { doOauth } from './api/oauth';
 import { records } from './globals';
-import { jsonParse, l } from './log';
+import { isRecord, jsonParse, l } from './log';
 import { extendUtils, utils } from './utils';
 import { wrappers } from './wrappers';
 import './new-version';
@@ -25,10 +25,6 @@ export const FEATURES_PATH = 'users/me/features';
 export const FIRST_SERVICES_DELAY_MS = 200;
 /** A "userUnit" longer than this is a record of units per category (feature 19), which feature 1 never replaces. */
 const UNIT_NAME_MAX = 10;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The feature id as text and its value as text, or null for an item that is not a feature. */
 export function featureOf(item: unknown): { id: string; value: string } | null {

@@ -3,7 +3,7 @@
 // `tempstorage`. Code that changes a user record writes it back with
 // `saveRecord` (or `setRecord`).
 import { getItem, removeItem, setItem } from '../platform/storage/kv';
-import { jsonParse } from './log';
+import { isRecord, jsonParse } from './log';
 import { formatDate, parseDate } from '../platform/dates';
 
 export interface AppRuntimeVars {
@@ -79,10 +79,6 @@ function defaults(): UserRecords {
 
 /** The user records. Read and assign them here; write a changed one back with `saveRecord`. */
 export const records: UserRecords = defaults();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A stored record, or undefined when absent or not a record (a damaged entry counts as absent). */
 function storedRecord(key: string): Record<string, unknown> | undefined {

@@ -28,3 +28,8 @@ export function jsonParse(text: unknown): unknown {
     return text;
   }
 }
+
+/** True for a JSON-style record: an object that is not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -8,7 +8,7 @@ import { getItem, setItem } from '../platform/storage/kv';
 import { Msg } from '../platform/ui/message-box';
 import { html } from '../platform/ui/template';
 import { appSettings } from './config/appSettings';
-import { l } from './log';
+import { isRecord, l } from './log';
 import { extendUtils } from './utils';
 
 declare module './utils' {
@@ -56,10 +56,6 @@ export function noticeLink(url: unknown, platform: string, region: string): stri
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Shows the notice when it is a record and its timing allows; counts the showing. */
 export function newVersion(notice: unknown, now: number = Date.now()): boolean {

@@ -20,7 +20,7 @@ import { appSettings } from '../config/appSettings';
 import { sectionObject, sectionRecords, readContentFile } from '../content-file';
 import { applyUserFeatures } from '../features';
 import { isSignedIn, setRecord, tempstorage, type UserPlan } from '../globals';
-import { jsonParse, l } from '../log';
+import { isRecord, jsonParse, l } from '../log';
 import { pushHelper } from '../push-helper';
 import { appStore } from '../stores';
 import { utils } from '../utils';
@@ -69,10 +69,6 @@ interface TourBuilder {
 
 interface StoreLike {
   add(records: Record<string, unknown>[]): unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const ignore = () => {};

@@ -36,7 +36,7 @@ import { oAuth, type RawReply } from '../api/oauth';
 import { openWindow } from '../browser';
 import { appSettings } from '../config/appSettings';
 import { records, setRecord, type UserConfig, type UserPlan, type UserStatus } from '../globals';
-import { jsonParse, l } from '../log';
+import { isRecord, jsonParse, l } from '../log';
 import { trustedMarkup } from '../markup';
 import { __ } from '../phrases';
 import { utils } from '../utils';
@@ -59,10 +59,6 @@ const LIVE_CHECKS: Readonly<Record<string, CheckName>> = {
   email_field: 'checkEmail',
   password_field: 'checkPassword',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isOnline(): boolean {
   return getBridge().network().online;

@@ -17,7 +17,7 @@ import { logAnalytics } from '../analytics';
 import { doOauth, type RawReply } from '../api/oauth';
 import { getAge } from '../body';
 import { records, setRecord, type UserComms, type UserConfig } from '../globals';
-import { jsonParse, l } from '../log';
+import { isRecord, jsonParse, l } from '../log';
 import { __ } from '../phrases';
 import { setSessionHooks } from '../session';
 import { COMMS_FIELDS } from '../view/settings/Settings';
@@ -33,10 +33,6 @@ interface NativeServices {
 
 interface UserNames {
   refreshUser(): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The reply's `data` record, or null. */
