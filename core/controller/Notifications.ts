@@ -13,6 +13,7 @@ import type { GestureEvent } from '../../platform/ui/gestures';
 import { onGesture } from '../../platform/ui/gestures';
 import type { NavigationView } from '../../platform/ui/navigation-view';
 import { getCmp } from '../../platform/ui/registry';
+import { fieldOf } from '../../platform/ui/list-source';
 import { getRoot } from '../../platform/ui/root';
 import { logAnalytics } from '../analytics';
 import { appStore } from '../stores';
@@ -145,7 +146,7 @@ export class NotificationsController extends Controller {
     if (!e?.target?.closest('.close')) return;
     const store = this.store();
     if (!store) return;
-    const id = Number.parseInt(String((record as { get?(f: string): unknown })?.get?.('id') ?? ''), 10);
+    const id = Number.parseInt(String(fieldOf(record, 'id') ?? ''), 10);
     const found = Number.isNaN(id) ? null : store.getById(id);
     if (!found) return;
     store.remove(found);

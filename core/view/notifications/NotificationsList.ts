@@ -7,6 +7,7 @@ import { List, type ListConfig } from '../../../platform/ui/dataview';
 import { register } from '../../../platform/ui/registry';
 import { Z } from '../../../platform/ui/root';
 import { html } from '../../../platform/ui/template';
+import { fieldOf } from '../../../platform/ui/list-source';
 import { timeSince } from '../../formatters';
 import './notifications.css';
 
@@ -23,12 +24,6 @@ export function notificationItem(data: Record<string, unknown>, sent: unknown, n
   </div>`;
 }
 
-/** The sending time of a list record (the record's date, not the data's text form). */
-function sentOf(record: unknown): unknown {
-  const r = record as { get?: (field: string) => unknown } | null;
-  return typeof r?.get === 'function' ? r.get('sent_datetime') : null;
-}
-
 export class NotificationsList extends List {
   static override xtype = 'notificationslist';
   protected override defaultConfig(): ListConfig {
@@ -42,7 +37,7 @@ export class NotificationsList extends List {
       disableSelection: true,
       mode: 'none',
       itemCls: 'notification-item',
-      itemTpl: (data, record) => notificationItem(data, sentOf(record)),
+      itemTpl: (data, record) => notificationItem(data, fieldOf(record, 'sent_datetime')),
     };
   }
 }
