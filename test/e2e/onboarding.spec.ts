@@ -60,9 +60,10 @@ test('a new account walks through onboarding into the signed-in start', async ({
   await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
   expect(await page.evaluate(() => [localStorage.getItem('getstarted'), localStorage.getItem('wizard')])).toEqual([null, '1']);
 
-  // The server got each write once.
-  const writes = (await requests(standIn)).filter((r) => r.method !== 'GET' && r.path !== 'admin/events').map((r) => `${r.method} ${r.path} ${r.status}`);
-  expect(writes).toEqual(['POST users/me/measurements 200', 'PUT users/me 200', 'POST users/me/features 200', 'POST users/me/features 200']);
+  // The server got each write once: the three About You writes run side by side, the rate comes after them.
+  const sent = await writes(standIn);
+  expect(sent.slice(0, 3).sort()).toEqual(['POST users/me/features 200', 'POST users/me/measurements 200', 'PUT users/me 200']);
+  expect(sent.slice(3)).toEqual(['POST users/me/features 200']);
   const server = await serverUser(standIn, mary.email);
   expect(server.records('measurements').map((m) => [m.type, m.value, m.unit_system])).toEqual([
     ['weight', '72.5', 'M'],
