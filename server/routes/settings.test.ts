@@ -19,11 +19,12 @@ describe('settings routes', () => {
     expect((await call('POST', 'admin/padlock', { phrase: s.settings.magicPhrase })).status).toBe(200);
   });
 
-  it('registers and removes a push token (encoded as one path segment)', async () => {
+  it.each(['ab/c d', 'x%y', 'a%2Fb'])('registers and removes the push token %s (encoded as one path segment)', async (token) => {
     const { call } = await signedIn();
-    await call('POST', 'admin/settings/mobile', { pushPlatform: 501, platformToken: 'ab/c d' });
+    await call('POST', 'admin/settings/mobile', { pushPlatform: 501, platformToken: token });
     expect(((await call('GET', 'admin/settings/mobile')).json.data as { items: unknown[] }).items).toHaveLength(1);
-    await call('DELETE', `admin/settings/mobile/${encodeURIComponent('ab/c d')}`, {});
+    const removed = await call('DELETE', `admin/settings/mobile/${encodeURIComponent(token)}`, {});
+    expect(removed.json.data).toEqual({ removed: true });
     expect(((await call('GET', 'admin/settings/mobile')).json.data as { items: unknown[] }).items).toHaveLength(0);
   });
 

@@ -44,7 +44,8 @@ export const settingsRoutes: RouteModule = (api, ctx) => {
   api.delete('/admin/settings/mobile/:token', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const token = decodeURIComponent(c.req.param('token'));
+    // The router hands the segment over decoded already; a second decoding would misread a token holding "%".
+    const token = c.req.param('token');
     const rows = ctx.db.table<MobileRow[]>('mobile', () => []);
     const i = rows.findIndex((r) => r.platformToken === token && r.userId === user.id);
     if (i >= 0) rows.splice(i, 1);
