@@ -10,7 +10,7 @@ import { Picker } from '../platform/ui/picker';
 import { query } from '../platform/ui/registry';
 import { resetUi, tap } from '../platform/ui/test-support';
 import { appSettings } from './config/appSettings';
-import { ENV_WINDOW_MS, MAGIC_PROMPT, environmentLabel } from './environment';
+import { ENV_WINDOW_MS, MAGIC_PROMPT, SWITCH_PUSH_WAIT_MS, environmentLabel, openEnvironmentPicker } from './environment';
 import { pushHelper } from './push-helper';
 import { idle, setUpStandIn, tearDownStandIn, USER_ID, type TestNet } from './store/test-kit';
 import { utils } from './utils';
@@ -125,6 +125,24 @@ describe('the switch', () => {
     expect(keys()).toEqual(['useEnvironment']);
     expect(getItem('useEnvironment')).toBe('dev');
     expect(getCredential('oauth_token')).toBeNull();
+    expect(logouts).toEqual([true]);
+  });
+
+  it('a push plug-in that never answers holds the switch up for a few seconds only', async () => {
+    const sim = createSimPhone('android', { expose: false });
+    const answer = sim.push.exec.bind(sim.push);
+    vi.spyOn(sim.push, 'exec').mockImplementation((action, args, reply) => (action === 'unregister' ? undefined : answer(action, args, reply)));
+    setBridge(sim.bridge);
+    setItem('push_id', 'reg-1');
+    vi.useFakeTimers();
+    const picker = openEnvironmentPicker();
+    picker.setValue({ environment: 'adhoc' });
+    tapButton(picker.el, 'Done');
+    await vi.advanceTimersByTimeAsync(SWITCH_PUSH_WAIT_MS - 1);
+    expect(logouts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(keys()).toEqual(['useEnvironment']);
+    expect(getItem('useEnvironment')).toBe('adhoc');
     expect(logouts).toEqual([true]);
   });
 });

@@ -109,19 +109,25 @@ interface Logout {
   userLogout(keep?: boolean): void;
 }
 
+/** The longest the switch waits for the push registration's removal (a plug-in may never answer). */
+export const SWITCH_PUSH_WAIT_MS = 3000;
+
 /**
  * Signs out into another environment. The phone's push registration is
- * removed first, while the user's token pair is still there to sign it; then
- * the storage is cleared (the token pair with it), the environment stored,
- * and the sign-out reloads the app.
+ * removed first, while the user's token pair is still there to sign it
+ * (waiting at most a few seconds); then the storage is cleared (the token
+ * pair with it), the environment stored, and the sign-out reloads the app.
  */
 export async function switchEnvironment(environment: EnvironmentName): Promise<void> {
   utils.loadingMask(true);
-  try {
-    await pushHelper.unregisterPush();
-  } catch (error) {
-    l(['environment switch: push unregistration failed', error]);
-  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    pushHelper.unregisterPush().catch((error: unknown) => l(['environment switch: push unregistration failed', error])),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SWITCH_PUSH_WAIT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
   clearAllBut([]);
   setItem('useEnvironment', environment);
   const settings = getApplication()?.getController('Settings') as Partial<Logout> | undefined;
