@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../platform/ui/application';
+import { setAnimationsEnabled } from '../../platform/ui/animation';
 import type { Carousel } from '../../platform/ui/carousel';
+import type { NavigationView } from '../../platform/ui/navigation-view';
 import { getCmp } from '../../platform/ui/registry';
 import { getRoot } from '../../platform/ui/root';
 import { resetUi, tap } from '../../platform/ui/test-support';
@@ -76,5 +78,21 @@ describe('the intro tour', () => {
     tap(getCmp('tour_logo_icon')!.el);
     tap(getCmp('logo')!.el.querySelector('.tour-copy')!);
     expect(counter).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Sign up" opens the account view on the sign-up choice above the sign-in choice, sliding in from the right', () => {
+    build([]);
+    setAnimationsEnabled(true);
+    const moves: { id: string; frames: Keyframe[] }[] = [];
+    vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, frames) {
+      moves.push({ id: this.id, frames: frames as Keyframe[] });
+      return { cancel() {}, onfinish: null, finished: Promise.resolve() } as unknown as Animation;
+    });
+    app!.getController<TourController>('Tour')!.soGoTo('signup');
+    const view = getCmp<NavigationView>('registration')!;
+    expect(view.getInnerItems().map((s) => s.getId())).toEqual(['login', 'signup']);
+    expect(view.getActiveItem()?.getId()).toBe('signup');
+    // It starts off the right edge and ends in place.
+    expect(moves.filter((m) => m.id === 'registration').map((m) => m.frames.map((f) => f.transform))).toEqual([['translate3d(100%,0,0)', 'none']]);
   });
 });

@@ -137,6 +137,6 @@ export class TourController extends Controller {
       view.setAnimation('slide');
     }
     // Moves towards the left: it comes in from the right edge.
-    view.show({ type: 'slide', direction: 'right', duration: SLIDE_IN_MS });
+    view.show({ type: 'slide', direction: 'left', duration: SLIDE_IN_MS });
   }
 }
