@@ -79,4 +79,28 @@ describe('onboarding', () => {
     expect(nav.getActiveItem()?.is('pair_devices_list')).toBe(true);
     expect(readEventQueue().filter((e) => JSON.stringify(e).includes('plan_setup_complete'))).toHaveLength(1);
   });
+
+  it('a new About You starts on the time zone saved before and sends it no second time', async () => {
+    appSettings.plan_code = 9;
+    const nav = getCmp<NavigationView>('pairing_section')!;
+    const fill = () => {
+      getCmp<Field>('weightselection')!.setValue('80.0kg');
+      getCmp<Field>('heightselection')!.setValue('180cm');
+    };
+    tap(document.getElementById('gotoaboutyoubtn')!);
+    fill();
+    getCmp<Field>('timezone')!.setValue('Europe/Lisbon');
+    tap(document.getElementById('gotoafterabout')!);
+    await settle();
+    expect(sent.filter((r) => r.method === 'PUT')).toEqual([{ method: 'PUT', path: 'users/me', data: { timezone: 'Europe/Lisbon' } }]);
+    // Back to Get Started and on: a new About You.
+    nav.pop(2);
+    tap(document.getElementById('gotoaboutyoubtn')!);
+    expect(getCmp<Field>('timezone')!.getValue()).toBe('Europe/Lisbon');
+    fill();
+    tap(document.getElementById('gotoafterabout')!);
+    await settle();
+    expect(nav.getActiveItem()?.is('pair_devices_list')).toBe(true);
+    expect(sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
 });

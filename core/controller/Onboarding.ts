@@ -18,7 +18,7 @@ import { loadStore } from '../stores';
 import { getBMI, getWeight } from '../body';
 import { getUnitsSystem } from '../units';
 import { utils } from '../utils';
-import { onboardingStart } from '../view/onboarding/start-values';
+import { onboardingStart, rememberTimezone } from '../view/onboarding/start-values';
 import { walkAboutYou } from './onboarding/about';
 import { rateOptions, WEIGHT_LOSS_PLANS } from './onboarding/goals';
 import { AboutYouRequests, GoalsRequest, type AboutYouRound, type Sender } from './onboarding/requests';
@@ -70,6 +70,7 @@ export class OnboardingFlow implements OnboardingOperations {
     this.#about ??= new AboutYouRequests(onboardingStart().timezone, {
       send: this.#send,
       onTimezoneSaved: (timezone) => {
+        rememberTimezone(timezone);
         if (!records.userConfig) return;
         records.userConfig.timezone = timezone;
         saveRecord('userConfig');
