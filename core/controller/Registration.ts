@@ -245,6 +245,11 @@ export class RegistrationController extends Controller {
       return;
     }
     if (this.carryGigyaObject) {
+      if (!isOnline()) {
+        // Nothing is sent: the next submit still completes the social profile.
+        velmoraAlert('', __('notconnected'));
+        return;
+      }
       this.carryGigyaObject = false;
       const profile = this.#createUserParams ?? socialProfile({});
       this.#createUserParams = profile;
@@ -257,8 +262,7 @@ export class RegistrationController extends Controller {
       if ('gender' in values) profile.gender = text(values.gender);
       if ('password' in values) profile.password = text(values.password);
       this.uri = 'users';
-      if (!isOnline()) velmoraAlert('', __('notconnected'));
-      else this.doLogin(profile);
+      this.doLogin(profile);
       return;
     }
     if (this.uri === 'users' && this.processs === 'signup') values.timezone = '';
@@ -491,7 +495,7 @@ export class RegistrationController extends Controller {
       (reply) => this.planStartFailed(reply),
       (reply) => {
         const outcome = plansOutcome(reply.responseText, appSettings.plan_code);
-        if (outcome.kind === 'this') this.planStarted(outcome.plan);
+        if (outcome.kind === 'this') this.hasPlanAlready(outcome.plan);
         else if (outcome.kind === 'other') {
           utils.loadingMask(false);
           velmoraAlert('', __('wrongAppIdLogin', __(`plan_id_${outcome.planId}`)));
@@ -518,7 +522,18 @@ export class RegistrationController extends Controller {
     );
   }
 
-  /** The user has this build's plan: signed in with onboarding pending, then the reload. */
+  /**
+   * The plan was there all along (only the first plans question failed): a
+   * sign-in like any other, into the signed-in start without onboarding.
+   */
+  private hasPlanAlready(plan: Record<string, unknown>): void {
+    utils.loadingMask(false);
+    setRecord('userPlan', plan as UserPlan);
+    setRecord('userStatus', { ...records.userStatus, loggedIn: true, termsAccepted: true });
+    utils.reloadBrowser();
+  }
+
+  /** The user's new plan of this build: signed in with onboarding pending, then the reload. */
   private planStarted(plan: Record<string, unknown>): void {
     setRecord('userPlan', plan as UserPlan);
     setRecord('userStatus', { ...records.userStatus, loggedIn: true, termsAccepted: true });

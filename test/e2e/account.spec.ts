@@ -262,16 +262,19 @@ test('a user of another plan code is told to use that plan’s app and stays sig
   expect(errors).toEqual([]);
 });
 
-test('"I agree" after a failed plans question asks again and starts no second plan', async ({ page, standIn }) => {
+test('"I agree" after a failed plans question asks again, starts no second plan and signs the user of this plan in', async ({ page, standIn }) => {
   await openApp(page);
   await standIn.hook('POST', 'inject', { method: 'GET', path: 'users/me/plans', status: 500, times: 1 });
   await signInWithEmail(page, 'demo@velmora.test', 'brisko-demo-1');
   await expect(page.locator('#reg_tscs')).toBeVisible();
   await tap(page, '#tscs');
-  await expect(page.locator('.getstarted')).toBeVisible();
+  // The plan was there all along: no second round of onboarding.
+  await expect(page.locator('#dashboard')).toBeVisible();
+  await expect(page.locator('.getstarted')).toHaveCount(0);
   const plans = (await requests(standIn)).filter((r) => r.path === 'users/me/plans').map((r) => `${r.method} ${r.status}`);
-  expect(plans).toEqual(['GET 500', 'GET 200']);
-  expect((await stored(page)).plan?.plan?.id).toBe(1);
+  expect(plans.slice(0, 2)).toEqual(['GET 500', 'GET 200']);
+  expect(plans).not.toContain('POST 200');
+  expect(await stored(page)).toMatchObject({ status: { loggedIn: true, termsAccepted: true }, plan: { plan: { id: 1 } }, getstarted: null });
 });
 
 test('a social sign-in that needs completion asks only for the missing fields', async ({ page, standIn }) => {
@@ -292,6 +295,14 @@ test('a social sign-in that needs completion asks only for the missing fields', 
   expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('Reed');
   await shot(page, 'social-completion');
   await fill(page, '#email_field', 'sam.reed@social.test');
+  // Offline: nothing is sent, and the next submit still completes the profile.
+  await page.context().setOffline(true);
+  await tap(page, '#sign_submit');
+  expect(await messageText(page)).toBe(
+    'You are not connected to the Internet. This feature requires internet connection to function. Please connect to continue.',
+  );
+  await closeMessage(page);
+  await page.context().setOffline(false);
   await tap(page, '#sign_submit');
   await expect(page.locator('#reg_tscs')).toBeVisible();
 
