@@ -34,4 +34,16 @@ describe('accounts and plans', () => {
     expect(again.json.data).toEqual(started.json.data);
     expect(((await s.call('GET', 'users/me/plans', undefined, as)).json.data as { items: unknown[] }).items).toHaveLength(1);
   });
+
+  it('a profile change writes the fields sent, but never the ids, the password or the record prototype', async () => {
+    const s = testServer();
+    const signup = await s.call('POST', 'users', { firstname: 'Ann', lastname: 'Lee', email: 'ann@x.test', password: 'abcdefg1', timezone: '' });
+    const { token, secret, id } = signup.json.data as { token: string; secret: string; id: number };
+    const body: unknown = JSON.parse('{"timezone":"Europe/Lisbon","id":99,"password_hash":"x","__proto__":{"admin":true}}');
+    const put = await s.call('PUT', 'users/me', body, { token, tokenSecret: secret });
+    expect(put.status).toBe(200);
+    const user = s.ctx.db.data.users.find((u) => u.id === id)!;
+    expect([user.timezone, user.id, Object.getPrototypeOf(user) === Object.prototype, (user as Record<string, unknown>).admin]).toEqual(['Europe/Lisbon', id, true, undefined]);
+    expect(user.password_hash).not.toBe('x');
+  });
 });
