@@ -152,6 +152,13 @@ test('sign up with e-mail, accept the terms, land in onboarding; sign out and si
   await expect(page.locator('#terms_and_conditions_copy h2').first()).toHaveText('1. About the service');
   await expect(page.locator('#registration .v-button-back')).toBeHidden();
   await shot(page, 'terms');
+  // The terms' own link opens in the in-app browser.
+  await page.context().route('https://www.velmora.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Privacy notice</p>' }));
+  const privacyOpened = page.waitForEvent('popup');
+  await tap(page, '#terms_and_conditions_copy a.require-in-app-browser');
+  const privacy = await privacyOpened;
+  await expect.poll(() => privacy.url()).toBe('https://www.velmora.example/privacy');
+  await privacy.close();
   const signUp = (await requests(standIn)).find((r) => r.method === 'POST' && r.path === 'users')!;
   const year = new Date().getFullYear();
   expect(signUp.body).toEqual({
