@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../platform/bridge';
 import { createSimPhone, type SimulatedPhone } from '../platform/sim';
 import { setItem } from '../platform/storage/kv';
+import { inOutKeyframes, type AnimationSpec } from '../platform/ui/animation';
 import { Application } from '../platform/ui/application';
 import { Controller } from '../platform/ui/controller';
 import { Panel } from '../platform/ui/container';
@@ -229,6 +230,18 @@ describe('the Android back key', () => {
     getRoot().add({ xtype: 'panel', id: 'leftover', hidden: true });
     back();
     expect(dashboard.getInnerItems()).toHaveLength(1);
+  });
+
+  it('the sign-in stack at its first screen slides out to the right and is gone 500 ms later', () => {
+    const viewport = getRoot().insert(0, create('app_viewport')) as unknown as { add(item: object): NavigationView };
+    const registration = viewport.add({ xtype: 'navigationview', id: 'registration', animation: false, items: [{ xtype: 'panel' }] });
+    const hide = vi.spyOn(registration, 'hide');
+    back();
+    const spec = hide.mock.calls[0]?.[0] as AnimationSpec;
+    expect(inOutKeyframes(spec, false).at(-1)?.transform).toBe('translate3d(100%,0,0)');
+    vi.advanceTimersByTime(500);
+    expect(getCmp('registration')).toBeUndefined();
+    expect(sim.exited).toBe(false);
   });
 
   it('on the intro tour the app quits', () => {

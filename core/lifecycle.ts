@@ -153,7 +153,7 @@ function androidBackButtonPressed(event?: unknown): void {
     return;
   }
   if (stack.getId() === 'registration') {
-    stack.hide({ type: 'slide', direction: 'right', duration: SLIDE_OUT_MS });
+    stack.hide({ type: 'slide', direction: 'left', duration: SLIDE_OUT_MS }); // back out to the right edge it came in from
     setTimeout(() => stack.destroy(), SLIDE_OUT_MS);
     return;
   }

@@ -10,7 +10,10 @@ export interface AnimationSpec {
   type: AnimationType;
   /** ms; default 250. */
   duration?: number;
-  /** For slides: where the element comes from (show) or goes to (hide). Default 'left'. */
+  /**
+   * For slides: the way the element moves as it shows; a hide moves it back the
+   * opposite way, so 'left' comes in from the right edge and leaves towards it. Default 'left'.
+   */
   direction?: Direction;
   /** For slides: the distance in px instead of the element's full size. */
   offset?: number;
