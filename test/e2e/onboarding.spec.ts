@@ -15,6 +15,11 @@ test('a new account walks through onboarding into the signed-in start', async ({
   await tap(page, '#gotoaboutyoubtn');
   await expect(page.locator('#aboutyou')).toBeVisible();
   await shot(page, 'onboarding-aboutyou');
+  const privacy = page.waitForEvent('popup');
+  await tap(page, '#privacynotice');
+  const privacyPage = await privacy;
+  expect(new URL(privacyPage.url()).pathname).toMatch(/\/privacy$/);
+  await privacyPage.close();
   await pick(page, '#weightselection', '#weightpicker', { kg: '72', gr: '.5' });
   await expect(page.locator('#weightselection input')).toHaveValue('72.5kg');
   await pick(page, '#heightselection', '#heightpicker', { cm: '175' });
