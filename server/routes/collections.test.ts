@@ -57,6 +57,18 @@ describe('store addresses', () => {
     expect((await call('POST', 'users/me/targets', 'plain')).status).toBe(400);
   });
 
+  it('a sent "__proto__" field never reaches a stored record', async () => {
+    const { s, call } = server();
+    const sent: unknown = JSON.parse('{"id":"c3-uuid","name":"walk","__proto__":{"admin":true}}');
+    await call('POST', 'users/me/activities?order=desc', sent);
+    await call('PUT', 'users/me/activities', JSON.parse('{"id":100,"name":"run","__proto__":{"admin":true}}'));
+    await call('POST', 'users/me/activities?order=desc', sent);
+    const [row] = s.ctx.db.collection(1, 'activities');
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row).toMatchObject({ id: 100, name: 'walk' });
+    expect(Object.keys(row!)).not.toContain('__proto__');
+  });
+
   it('keeps the latest record of each type', () => {
     const recs = [
       { id: 1, type: 'weight', date: '2026-01-01 08:00:00' },
