@@ -18,7 +18,7 @@ test('a new account walks through onboarding into the signed-in start', async ({
   const privacy = page.waitForEvent('popup');
   await tap(page, '#privacynotice');
   const privacyPage = await privacy;
-  expect(new URL(privacyPage.url()).pathname).toMatch(/\/privacy$/);
+  await privacyPage.waitForURL((url) => url.pathname.endsWith('/privacy'));
   await privacyPage.close();
   await pick(page, '#weightselection', '#weightpicker', { kg: '72', gr: '.5' });
   await expect(page.locator('#weightselection input')).toHaveValue('72.5kg');
