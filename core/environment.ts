@@ -120,14 +120,7 @@ export const SWITCH_PUSH_WAIT_MS = 3000;
  */
 export async function switchEnvironment(environment: EnvironmentName): Promise<void> {
   utils.loadingMask(true);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    pushHelper.unregisterPush().catch((error: unknown) => l(['environment switch: push unregistration failed', error])),
-    new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SWITCH_PUSH_WAIT_MS);
-    }),
-  ]);
-  clearTimeout(timer);
+  await pushHelper.unregisterPushWithin(SWITCH_PUSH_WAIT_MS);
   clearAllBut([]);
   setItem('useEnvironment', environment);
   const settings = getApplication()?.getController('Settings') as Partial<Logout> | undefined;

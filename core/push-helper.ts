@@ -144,6 +144,8 @@ export interface PushHelper {
   sendRegisteredId(token: string): void;
   /** Unregisters the phone and deletes its server registration; resolves when that is over (at once without "push_id"). */
   unregisterPush(): Promise<void>;
+  /** `unregisterPush`, waited for at most `ms` (a plug-in may never answer); never rejects. */
+  unregisterPushWithin(ms: number): Promise<void>;
   /** Deletes the server registration of the token; "push_id" goes whatever the reply. */
   deleteRegisteredId(token: string): Promise<void>;
   /** The plug-in's event handler on Android. */
@@ -196,6 +198,20 @@ export const pushHelper: PushHelper = {
       if (outcome.ok) return pushHelper.deleteRegisteredId(token);
       l(['push: unregistering failed', outcome.error]);
       return undefined;
+    });
+  },
+
+  unregisterPushWithin(ms) {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      pushHelper.unregisterPush().then(done, (error: unknown) => {
+        l(['push: unregistering failed', error]);
+        done();
+      });
     });
   },
 

@@ -33,6 +33,11 @@ function hostOf(c: { req: { url: string; header(n: string): string | undefined }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** Drops "__proto__", "constructor" and "prototype" from parsed bodies, so no route can copy them onto a stored record. */
+function withoutPrototypeKeys(key: string, value: unknown): unknown {
+  return key === '__proto__' || key === 'constructor' || key === 'prototype' ? undefined : value;
+}
+
 export function createStandInServer(settings: ServerSettings, db: Db = new Db(settings.dataFile)): StandInServer {
   const ctx: ServerContext = { db, settings };
   const hooks = settings.testHooks ? new TestHooks() : null;
@@ -51,7 +56,7 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
       const text = await c.req.text();
       if (text !== '') {
         try {
-          body = JSON.parse(text);
+          body = JSON.parse(text, withoutPrototypeKeys);
         } catch {
           body = text;
         }

@@ -495,7 +495,7 @@ export class RegistrationController extends Controller {
       (reply) => this.planStartFailed(reply),
       (reply) => {
         const outcome = plansOutcome(reply.responseText, appSettings.plan_code);
-        if (outcome.kind === 'this') this.hasPlanAlready(outcome.plan);
+        if (outcome.kind === 'this') this.signInOnPlan(outcome.plan, false);
         else if (outcome.kind === 'other') {
           utils.loadingMask(false);
           velmoraAlert('', __('wrongAppIdLogin', __(`plan_id_${outcome.planId}`)));
@@ -516,28 +516,21 @@ export class RegistrationController extends Controller {
         // The started plan comes back in the form of GET users/me/plans.
         const wrapped = plan ? JSON.stringify({ meta: { status_code: 200 }, data: { items: [plan] } }) : '';
         const outcome = plansOutcome(wrapped, appSettings.plan_code);
-        if (outcome.kind === 'this') this.planStarted(outcome.plan);
+        if (outcome.kind === 'this') this.signInOnPlan(outcome.plan, true);
         else this.planStartFailed(reply);
       },
     );
   }
 
   /**
-   * The plan was there all along (only the first plans question failed): a
-   * sign-in like any other, into the signed-in start without onboarding.
+   * Signed in on this build's plan, then the reload: into onboarding for a plan
+   * just started, straight into the signed-in start for one the user had all
+   * along (only the first plans question had failed).
    */
-  private hasPlanAlready(plan: Record<string, unknown>): void {
-    utils.loadingMask(false);
+  private signInOnPlan(plan: Record<string, unknown>, onboarding: boolean): void {
     setRecord('userPlan', plan as UserPlan);
     setRecord('userStatus', { ...records.userStatus, loggedIn: true, termsAccepted: true });
-    utils.reloadBrowser();
-  }
-
-  /** The user's new plan of this build: signed in with onboarding pending, then the reload. */
-  private planStarted(plan: Record<string, unknown>): void {
-    setRecord('userPlan', plan as UserPlan);
-    setRecord('userStatus', { ...records.userStatus, loggedIn: true, termsAccepted: true });
-    setItem('getstarted', '1');
+    if (onboarding) setItem('getstarted', '1');
     utils.loadingMask(false);
     utils.reloadBrowser();
   }

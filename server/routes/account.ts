@@ -118,7 +118,7 @@ export const accountRoutes: RouteModule = (api, ctx) => {
     if (user instanceof Response) return user;
     const body = (c.get('body') ?? {}) as Record<string, unknown>;
     for (const [k, v] of Object.entries(body)) {
-      if (['id', 'guid', 'password_hash', 'password_salt', 'token', 'secret', '__proto__', 'constructor', 'prototype'].includes(k)) continue;
+      if (['id', 'guid', 'password_hash', 'password_salt', 'token', 'secret'].includes(k)) continue;
       if (k === 'email') {
         const email = text(v).trim();
         if (!EMAIL_RE.test(email)) return fail(c, 400, "Invalid 'email' field", { number: 3 });

@@ -89,16 +89,9 @@ interface ClientIdMap {
   [collectionOfUser: string]: Record<string, number>;
 }
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-/** A sent record's own fields, without the keys that would reach a stored record's prototype on assignment. */
-function plainRecord(rec: object): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(rec).filter(([k]) => !UNSAFE_KEYS.has(k)));
-}
-
 function bodyRecords(body: unknown): Record<string, unknown>[] | null {
-  if (Array.isArray(body)) return body.every((r) => r && typeof r === 'object') ? body.map((r: object) => plainRecord(r)) : null;
-  if (body && typeof body === 'object') return [plainRecord(body)];
+  if (Array.isArray(body)) return body.every((r) => r && typeof r === 'object') ? (body as Record<string, unknown>[]) : null;
+  if (body && typeof body === 'object') return [body as Record<string, unknown>];
   return null;
 }
 

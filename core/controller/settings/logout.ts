@@ -43,24 +43,6 @@ export function stopBleScan(): void {
   }
 }
 
-/** Resolves when the promise settles or after `ms`, whichever comes first. */
-export function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    promise.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (error: unknown) => {
-        l(['logout: push unregistration failed', error]);
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
-
 let signingOut = false;
 
 /**
@@ -73,7 +55,7 @@ export async function userLogout(keep = false): Promise<void> {
   signingOut = true;
   logAnalytics('settings_profile_logout');
   const bridge = getBridge();
-  if (bridge.present) await settledWithin(pushHelper.unregisterPush(), LOGOUT_PUSH_WAIT_MS);
+  if (bridge.present) await pushHelper.unregisterPushWithin(LOGOUT_PUSH_WAIT_MS);
   if (!keep) clearAllBut(['useEnvironment']);
   stopBleScan();
   if (isIos(bridge)) void setIconBadge(0);
