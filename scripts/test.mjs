@@ -1,5 +1,5 @@
 // npm test: type check, unit tests (twice for the time-zone files: here and in
-// Europe/Berlin), a build, the browser tests, then one closing line
+// Europe/Berlin), a build, the bundle budget, the browser tests, then one closing line
 // "N passed, N failed" over all of them. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -63,33 +63,49 @@ else {
 vitest('unit', []);
 vitest('unit-berlin', ['tz.test', '--passWithNoTests'], { TZ: 'Europe/Berlin' });
 
+function budget() {
+  // The JS and CSS a signed-in start loads before the dashboard, against bench/budget.json.
+  if (run('bundle budget', process.execPath, [join(root, 'scripts', 'check-budget.mjs')])) passed += 1;
+  else {
+    failed += 1;
+    failures.push('bundle budget');
+  }
+}
+
+function browserTests() {
+  if (!run('build test pages', bin('vite'), ['build', '--config', 'vite.scenarios.config.ts', '--logLevel', 'warn'])) {
+    failed += 1;
+    failures.push('build of the test pages');
+  } else if (!findChromium()) {
+    failed += 1;
+    failures.push('browser tests: no Chromium on PATH (or set CHROMIUM_PATH)');
+  } else {
+    const out = join(results, 'e2e.json');
+    rmSync(out, { force: true });
+    const okRun = run('browser tests', bin('playwright'), ['test']);
+    const report = readJson(out);
+    if (!report) {
+      failed += 1;
+      failures.push('browser tests: no report');
+    } else {
+      const s = report.stats;
+      passed += s.expected + (s.flaky ?? 0);
+      failed += s.unexpected;
+      if (s.unexpected > 0) failures.push(`browser tests: ${s.unexpected} failed`);
+      if (!okRun && s.unexpected === 0) {
+        failed += 1;
+        failures.push('browser tests: the run failed');
+      }
+    }
+  }
+}
+
 if (!run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   failed += 1;
   failures.push('build');
-} else if (!run('build test pages', bin('vite'), ['build', '--config', 'vite.scenarios.config.ts', '--logLevel', 'warn'])) {
-  failed += 1;
-  failures.push('build of the test pages');
-} else if (!findChromium()) {
-  failed += 1;
-  failures.push('browser tests: no Chromium on PATH (or set CHROMIUM_PATH)');
 } else {
-  const out = join(results, 'e2e.json');
-  rmSync(out, { force: true });
-  const okRun = run('browser tests', bin('playwright'), ['test']);
-  const report = readJson(out);
-  if (!report) {
-    failed += 1;
-    failures.push('browser tests: no report');
-  } else {
-    const s = report.stats;
-    passed += s.expected + (s.flaky ?? 0);
-    failed += s.unexpected;
-    if (s.unexpected > 0) failures.push(`browser tests: ${s.unexpected} failed`);
-    if (!okRun && s.unexpected === 0) {
-      failed += 1;
-      failures.push('browser tests: the run failed');
-    }
-  }
+  budget();
+  browserTests();
 }
 
 if (failures.length) console.log(`\nFailed: ${failures.join('; ')}`);
