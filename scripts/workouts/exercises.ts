@@ -137,7 +137,7 @@ export const exercises: Exercise[] = [
     cues: [
       'Feet shoulder-width apart, toes turned out a little.',
       'Sit back and down as if onto a chair behind you.',
-      'Keep your chest up and your knees over your toes.',
+      'Keep your chest up and your knees in line with your toes.',
       'Push through your heels to stand up tall.',
     ],
     movement: 'Feet shoulder-width apart, sitting the hips back and down to about chair height, arms forward, then standing up.',
