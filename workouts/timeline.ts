@@ -140,6 +140,7 @@ function sets(item: WorkoutItem): number {
   return Math.max(1, readInt(item.set_count) || 1);
 }
 
+/** A timed exercise: its repetitions read as 0, or as no number at all. */
 const isTimed = (item: WorkoutItem) => {
   const reps = readInt(item.set_reps);
   return reps === 0 || Number.isNaN(reps);
