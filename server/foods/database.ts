@@ -3,6 +3,7 @@
 // Standard Reference, release 24 (public domain). Read-only; read once per
 // process.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
@@ -52,7 +53,7 @@ export interface FoodDatabase {
   byId: ReadonlyMap<string, FoodRow>;
 }
 
-export const FOOD_DATA_FILE = fileURLToPath(new URL('../data/foods/usda-sr24.json.gz', import.meta.url));
+export const FOOD_DATA_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'foods', 'usda-sr24.json.gz');
 
 /** Reads a food data file (gzip of one JSON object with `source`, `release` and `foods`). */
 export function readFoodDatabase(file: string = FOOD_DATA_FILE): FoodDatabase {
