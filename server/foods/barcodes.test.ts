@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_BARCODES, foodOfBarcode, hasValidCheckDigit, thirteenDigits } from './barcodes';
-import { foodDatabase } from './database';
+import { foodDatabase } from './index';
 
 describe('demo barcodes', () => {
   it('are valid codes of their format, each naming a food of the database once', () => {

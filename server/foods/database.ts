@@ -1,7 +1,6 @@
 // The stand-in's food database: server/data/foods/usda-sr24.json.gz, built by
 // scripts/data/usda-foods.mjs from the USDA National Nutrient Database for
-// Standard Reference, release 24 (public domain). Read-only; read once per
-// process.
+// Standard Reference, release 24 (public domain).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,12 +63,4 @@ export function readFoodDatabase(file: string = FOOD_DATA_FILE): FoodDatabase {
   const byId = new Map<string, FoodRow>();
   for (const food of doc.foods) byId.set(food.id, food);
   return { source: doc.source, release: doc.release, foods: doc.foods, byId };
-}
-
-let shared: FoodDatabase | null = null;
-
-/** The database of the repo's data file, read on first use and kept for the process. */
-export function foodDatabase(): FoodDatabase {
-  shared ??= readFoodDatabase();
-  return shared;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FoodRow } from './database';
-import { foodDatabase } from './database';
+import { foodDatabase } from './index';
 import { FoodSearch, PAGE_SIZE } from './search';
 import { stem, words } from './text';
 

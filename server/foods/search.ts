@@ -187,11 +187,3 @@ export class FoodSearch {
       .map((g) => [...g.forms].reduce((a, b) => (b[1] > a[1] ? b : a))[0]);
   }
 }
-
-let shared: FoodSearch | null = null;
-
-/** The index over the repo's food database, built on first use and kept for the process. */
-export function sharedFoodSearch(foods: () => readonly FoodRow[]): FoodSearch {
-  shared ??= new FoodSearch(foods());
-  return shared;
-}

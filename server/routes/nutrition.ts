@@ -13,15 +13,13 @@ import { fail, list, ok } from '../envelope';
 import { requireUser } from '../auth';
 import { apiFood } from '../foods/api';
 import { foodOfBarcode, hasValidCheckDigit } from '../foods/barcodes';
-import { foodDatabase } from '../foods/database';
-import { PAGE_SIZE, sharedFoodSearch } from '../foods/search';
+import { foodDatabase, foodSearch } from '../foods';
+import { PAGE_SIZE } from '../foods/search';
 
 /** Longest search or autocomplete text accepted, in characters. */
 export const MAX_TEXT = 200;
 /** Highest page number accepted. */
 const MAX_PAGE = 1000;
-
-const foodSearch = () => sharedFoodSearch(() => foodDatabase().foods);
 
 function searchText(c: ApiContext): string | Response {
   const text = c.req.param('text') ?? '';
