@@ -28,6 +28,8 @@ const SHORT_WORD = 2;
 const SUGGESTION_SOURCES = 1000;
 /** Weight of a completion found outside the food's head ("choice" of "Beef, rib, choice"), against one inside it. */
 const OUTSIDE_HEAD = 0.25;
+/** Boost of a food whose name starts with the query word. */
+const LEADING_WORD_BOOST = 1.5;
 
 interface IndexedFood {
   id: string;
@@ -62,9 +64,6 @@ function queryTerms(typed: string[], keepLast: boolean): string[] {
 function matches(word: string, typed: string): boolean {
   return word.startsWith(typed) || stem(word).startsWith(stem(typed));
 }
-
-/** Boost of a food whose name starts with the query word. */
-const LEADING_WORD_BOOST = 1.5;
 
 export class FoodSearch {
   private readonly index: MiniSearch<IndexedFood>;
