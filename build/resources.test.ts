@@ -14,4 +14,11 @@ describe('resource addresses', () => {
     // Shared pictures stay at the shared address only.
     expect(to('resources/content-visual-assets/misc/welcome.jpg')).toEqual(['resources/content-visual-assets/misc/welcome.jpg']);
   });
+
+  it('serves the activity catalogue and the food keyword lists at their own addresses', () => {
+    const copies = resourceCopies(process.cwd(), 1);
+    for (const file of ['resources/static_content/activity_list', 'resources/static_content/food_categories']) {
+      expect(copies.filter((c) => c.from === file).map((c) => c.to)).toEqual([file]);
+    }
+  });
 });

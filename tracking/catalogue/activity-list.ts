@@ -1,0 +1,60 @@
+// The activity catalogue, resources/static_content/activity_list: one JSON
+// object whose "data" lists the entries in ascending id order, each with
+// exactly "id", "description", "category" and "met".
+import { isRecord, jsonParse } from '../../core/log';
+import type { PhraseKey } from '../../core/phrases';
+import { decodeHtmlEntities } from './entities';
+
+/** Address of the catalogue in the app's files (read with the query "v=1"). */
+export const ACTIVITY_LIST_PATH = 'resources/static_content/activity_list';
+
+/** The ten categories in tile order: the filter value an entry carries and the tile's phrase. */
+export const ACTIVITY_CATEGORIES = [
+  { category: 'Running', phrase: 'running' },
+  { category: 'Cycling', phrase: 'cycling' },
+  { category: 'Gym', phrase: 'gym' },
+  { category: 'Household', phrase: 'household' },
+  { category: 'Outdoor', phrase: 'outdoor' },
+  { category: 'Recreation', phrase: 'recreation' },
+  { category: 'Sports', phrase: 'sports' },
+  { category: 'Swimming', phrase: 'swimming' },
+  { category: 'Water Sports', phrase: 'watersports' },
+  { category: 'Winter Sports', phrase: 'wintersports' },
+] as const satisfies readonly { category: string; phrase: PhraseKey }[];
+
+export type ActivityCategory = (typeof ACTIVITY_CATEGORIES)[number]['category'];
+
+/** One catalogue entry; `description` is plain text (its character references decoded). */
+export interface ActivityCatalogueEntry {
+  id: number;
+  description: string;
+  category: ActivityCategory;
+  met: number;
+}
+
+const CATEGORY_NAMES: ReadonlySet<string> = new Set(ACTIVITY_CATEGORIES.map((c) => c.category));
+
+function isCategory(value: unknown): value is ActivityCategory {
+  return typeof value === 'string' && CATEGORY_NAMES.has(value);
+}
+
+/**
+ * The catalogue's entries from the file's text (or its parsed JSON), in file
+ * order. An entry whose id is not a positive whole number, whose category is
+ * none of the ten, or whose MET is not a positive number is left out; an
+ * unreadable file gives no entries.
+ */
+export function readActivityList(file: unknown): ActivityCatalogueEntry[] {
+  const doc = jsonParse(file);
+  const rows = isRecord(doc) && Array.isArray(doc.data) ? doc.data : [];
+  const out: ActivityCatalogueEntry[] = [];
+  for (const row of rows) {
+    if (!isRecord(row)) continue;
+    const { id, description, category, met } = row;
+    if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) continue;
+    if (typeof description !== 'string' || !isCategory(category)) continue;
+    if (typeof met !== 'number' || !(met > 0)) continue;
+    out.push({ id, description: decodeHtmlEntities(description), category, met });
+  }
+  return out;
+}
