@@ -159,7 +159,7 @@ export function chickenPiece(x, y, s, a) {
     y,
     a,
     s,
-    `<path d="M-26 -16 C-10 -26 18 -24 26 -10 C32 4 24 20 6 24 C-14 26 -30 14 -30 0 C-30 -8 -29 -12 -26 -16Z" fill="#d9a25c"/><path d="M-16 -10 C-4 -16 10 -14 16 -6" stroke="#f2cf94" stroke-width="5" fill="none" stroke-linecap="round"/><path d="M-10 12 L8 -2" stroke="#a86b30" stroke-width="4" stroke-linecap="round" opacity=".6"/>`,
+    `<path d="M-24 -18 L18 -22 C26 -20 30 -12 28 -4 L24 18 C22 24 16 26 10 25 L-20 22 C-27 20 -30 14 -29 8 L-30 -10 C-30 -15 -28 -17 -24 -18Z" fill="#dfae6a"/><path d="M-24 -18 L18 -22 C26 -20 30 -12 28 -4 L24 18 C22 24 16 26 10 25 L-20 22 C-27 20 -30 14 -29 8 L-30 -10 C-30 -15 -28 -17 -24 -18Z" fill="none" stroke="#a86b30" stroke-width="5"/><path d="M-14 -6 L12 -9 M-16 8 L10 6" stroke="#f6e2bb" stroke-width="4" stroke-linecap="round"/>`,
   );
 }
 
@@ -302,11 +302,114 @@ export function woodTable(rand, w, h, tone = '#d9ae7c') {
   for (let x = 0; x < w; x += plank) {
     const t = (rand() - 0.5) * 0.08;
     out += `<rect x="${x}" y="0" width="${plank}" height="${h}" fill="${shade(tone, t)}"/>`;
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 4; i++) {
       const gx = x + 20 + rand() * (plank - 40);
       out += `<path d="M${n(gx)} 0 C${n(gx + (rand() - 0.5) * 30)} ${h * 0.3} ${n(gx + (rand() - 0.5) * 30)} ${h * 0.7} ${n(gx + (rand() - 0.5) * 20)} ${h}" stroke="${shade(tone, 0.18)}" stroke-width="${n(1.5 + rand() * 2.5)}" fill="none" opacity=".35"/>`;
     }
     out += `<rect x="${x - 2}" y="0" width="4" height="${h}" fill="${shade(tone, 0.3)}" opacity=".5"/>`;
   }
   return out;
+}
+
+/** A round pan from above, its handle pointing towards angle a (degrees; 90 is right). */
+export function pan(x, y, r, a = 90, colour = '#3a3f44') {
+  return `<g transform="rotate(${a - 90} ${x} ${y})"><rect x="${x + r * 0.9}" y="${y - r * 0.09}" width="${r * 1.1}" height="${r * 0.18}" rx="${r * 0.09}" fill="#000" opacity=".15" transform="translate(8 12)"/><rect x="${x + r * 0.9}" y="${y - r * 0.09}" width="${r * 1.1}" height="${r * 0.18}" rx="${r * 0.09}" fill="#2a2d31"/></g>
+  <circle cx="${x + 8}" cy="${y + 12}" r="${r * 1.02}" fill="#000" opacity=".18"/>
+  <circle cx="${x}" cy="${y}" r="${r}" fill="${colour}"/><circle cx="${x}" cy="${y}" r="${r * 0.9}" fill="${shade(colour, 0.25)}"/>`;
+}
+
+/** A rectangular baking tray or dish from above. */
+export function tray(x, y, w, h, colour = '#4a5058', inner) {
+  return `<rect x="${x - w / 2 + 10}" y="${y - h / 2 + 14}" width="${w}" height="${h}" rx="36" fill="#000" opacity=".18"/>
+  <rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h}" rx="36" fill="${colour}"/>
+  <rect x="${x - w / 2 + 26}" y="${y - h / 2 + 26}" width="${w - 52}" height="${h - 52}" rx="20" fill="${inner ?? shade(colour, 0.2)}"/>`;
+}
+
+/** Brown crumbs of cooked mince over a round area. */
+export function mince(rand, x, y, r, count, colours = ['#7a4a2e', '#8f5a36', '#6a3d24']) {
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const a = rand() * Math.PI * 2;
+    const d = Math.sqrt(rand()) * r;
+    out += `<circle cx="${n(x + Math.cos(a) * d)}" cy="${n(y + Math.sin(a) * d)}" r="${n(5 + rand() * 9)}" fill="${colours[i % colours.length]}"/>`;
+  }
+  return out;
+}
+
+/** Points spread evenly at random over a disc: [x, y] pairs. */
+export function scatter(rand, x, y, r, count) {
+  const out = [];
+  for (let i = 0; i < count; i++) {
+    const a = rand() * Math.PI * 2;
+    const d = Math.sqrt(rand()) * r;
+    out.push([x + Math.cos(a) * d, y + Math.sin(a) * d]);
+  }
+  return out;
+}
+
+/** A slice of avocado: a green crescent with a paler inside. */
+export function avocadoSlice(x, y, s, a) {
+  return place(x, y, a, s, `<path d="M-50 0 C-40 -26 40 -26 50 0 C30 -10 -30 -10 -50 0Z" fill="#3f6b2a"/><path d="M-46 -2 C-36 -22 36 -22 46 -2 C28 -8 -28 -8 -46 -2Z" fill="#b8d86a"/><path d="M-40 -6 C-26 -16 26 -16 40 -6" stroke="#e0ef9e" stroke-width="5" fill="none" stroke-linecap="round"/>`);
+}
+
+/** Half an avocado with its stone. */
+export function avocadoHalf(x, y, s, a) {
+  return place(x, y, a, s, `<path d="M0 -70 C30 -70 40 -30 48 0 C58 40 36 70 0 70 C-36 70 -58 40 -48 0 C-40 -30 -30 -70 0 -70Z" fill="#2f5a22"/><path d="M0 -62 C24 -62 32 -28 40 0 C48 34 30 62 0 62 C-30 62 -48 34 -40 0 C-32 -28 -24 -62 0 -62Z" fill="#cfe27f"/><path d="M0 -40 C16 -40 24 -20 28 4 C30 30 20 48 0 48 C-20 48 -30 30 -28 4 C-24 -20 -16 -40 0 -40Z" fill="#e8f0a6"/><circle cx="0" cy="16" r="26" fill="#8a5a34"/><circle cx="-8" cy="8" r="8" fill="#b0794a"/>`);
+}
+
+/** A cube of feta or a crumb of white cheese. */
+export function feta(x, y, s, a) {
+  return place(x, y, a, s, `<rect x="-16" y="-16" width="32" height="32" rx="6" fill="#fbfaf3"/><rect x="-16" y="-16" width="32" height="32" rx="6" fill="none" stroke="#e4e0cf" stroke-width="3"/><circle cx="-5" cy="-4" r="2.5" fill="#e4e0cf"/><circle cx="6" cy="6" r="2" fill="#e4e0cf"/>`);
+}
+
+/** A sliver of red onion. */
+export function onionSliver(x, y, s, a) {
+  return place(x, y, a, s, `<path d="M-30 0 C-20 -18 20 -18 30 0" stroke="#9b3f7a" stroke-width="9" fill="none" stroke-linecap="round"/><path d="M-26 2 C-16 -12 16 -12 26 2" stroke="#f0d6e6" stroke-width="3" fill="none" stroke-linecap="round"/>`);
+}
+
+/** A ring of spring onion. */
+export function springOnion(x, y, r = 10) {
+  return `<circle cx="${n(x)}" cy="${n(y)}" r="${r}" fill="#7cc24f"/><circle cx="${n(x)}" cy="${n(y)}" r="${n(r * 0.55)}" fill="#e6f5c8"/>`;
+}
+
+/** A grain of rice. */
+export function riceGrain(x, y, a) {
+  return `<ellipse cx="${n(x)}" cy="${n(y)}" rx="9" ry="4" transform="rotate(${n(a)} ${n(x)} ${n(y)})" fill="#fffef8" stroke="#ece8da" stroke-width="1.5"/>`;
+}
+
+/** A slice of bread with its crust. */
+export function bread(x, y, s, a, crumb = '#f1d9a8') {
+  return place(x, y, a, s, `<path d="M-80 70 V-20 C-110 -30 -110 -90 -60 -96 C-30 -110 30 -110 60 -96 C110 -90 110 -30 80 -20 V70 C80 80 70 86 60 86 H-60 C-70 86 -80 80 -80 70Z" fill="#b9782f"/><path d="M-66 64 V-28 C-92 -36 -90 -80 -54 -84 C-28 -96 28 -96 54 -84 C90 -80 92 -36 66 -28 V64 C66 70 62 72 56 72 H-56 C-62 72 -66 70 -66 64Z" fill="${crumb}"/><circle cx="-20" cy="-20" r="5" fill="#d9bd86"/><circle cx="24" cy="10" r="4" fill="#d9bd86"/><circle cx="-10" cy="30" r="4" fill="#d9bd86"/><circle cx="30" cy="-46" r="3" fill="#d9bd86"/>`);
+}
+
+/** A kernel of sweetcorn. */
+export function corn(x, y, s = 1) {
+  return `<rect x="${n(x - 7 * s)}" y="${n(y - 6 * s)}" width="${n(14 * s)}" height="${n(12 * s)}" rx="${n(4 * s)}" fill="#f6c940"/><rect x="${n(x - 4 * s)}" y="${n(y - 4 * s)}" width="${n(5 * s)}" height="${n(4 * s)}" rx="2" fill="#fff1a8"/>`;
+}
+
+/** A whole sweet potato. */
+export function sweetPotato(x, y, s, a) {
+  return place(x, y, a, s, `<path d="M-120 0 C-110 -40 -40 -56 20 -50 C80 -44 130 -24 136 0 C130 30 70 50 10 50 C-50 50 -116 34 -120 0Z" fill="#b5553a"/><path d="M-90 -16 C-40 -36 40 -36 100 -18" stroke="#d47a5c" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M-60 20 L-50 26 M10 30 L22 34 M60 14 L70 20" stroke="#8a3c28" stroke-width="4" stroke-linecap="round"/>`);
+}
+
+/** A fillet of chicken thigh, roasted golden. */
+export function chickenThigh(x, y, s, a) {
+  return place(x, y, a, s, `<path d="M-70 -20 C-60 -60 10 -70 50 -50 C84 -34 86 14 64 40 C40 66 -20 70 -50 50 C-76 32 -78 4 -70 -20Z" fill="#9c5a26"/><path d="M-56 -20 C-46 -50 6 -58 40 -42 C66 -28 68 8 50 30 C30 52 -16 56 -40 40 C-62 26 -62 2 -56 -20Z" fill="#c98540"/><path d="M-30 -30 C-10 -40 20 -38 36 -26 M-36 0 C-10 -12 24 -8 44 4 M-30 28 C-6 20 20 22 34 30" stroke="#8a4a1c" stroke-width="6" fill="none" stroke-linecap="round" opacity=".55"/><path d="M-40 -24 C-20 -44 20 -46 36 -32" stroke="#e8b472" stroke-width="7" fill="none" stroke-linecap="round" opacity=".8"/>`);
+}
+
+/** A wedge of red onion, roasted. */
+export function onionWedge(x, y, s, a) {
+  return place(x, y, a, s, `<path d="M0 -40 C26 -30 34 10 20 40 H-20 C-34 10 -26 -30 0 -40Z" fill="#8f3560"/><path d="M0 -30 C16 -22 22 8 12 34 H-12 C-22 8 -16 -22 0 -30Z" fill="#d88fb2"/><path d="M0 -22 C8 -14 10 8 4 30 H-4 C-10 8 -8 -14 0 -22Z" fill="#8f3560" opacity=".7"/>`);
+}
+
+/** An open tin of tuna from above. */
+export function tunaTin(x, y, r, rand) {
+  let flakes = '';
+  for (const [px, py] of scatter(rand, x, y, r * 0.7, 22)) flakes += `<ellipse cx="${n(px)}" cy="${n(py)}" rx="${n(10 + rand() * 8)}" ry="${n(7 + rand() * 5)}" transform="rotate(${n(rand() * 180)} ${n(px)} ${n(py)})" fill="${rand() > 0.5 ? '#d9a98a' : '#c99476'}"/>`;
+  return `<circle cx="${x + 6}" cy="${y + 8}" r="${r * 1.02}" fill="#000" opacity=".16"/><circle cx="${x}" cy="${y}" r="${r}" fill="#c9cfd3"/><circle cx="${x}" cy="${y}" r="${r * 0.9}" fill="#e8ecee"/><circle cx="${x}" cy="${y}" r="${r * 0.82}" fill="#b8c0c4"/><circle cx="${x}" cy="${y}" r="${r * 0.78}" fill="#e6bfa5"/>${flakes}`;
+}
+
+/** A swirl of yoghurt or cream on a soup or sauce. */
+export function swirl(x, y, r, colour = '#fffdf5') {
+  return `<path d="M${x} ${y} m0 ${-r * 0.15} c${r * 0.3} 0 ${r * 0.35} ${r * 0.35} ${r * 0.1} ${r * 0.42} c${-r * 0.35} ${r * 0.1} ${-r * 0.62} ${-r * 0.2} ${-r * 0.55} ${-r * 0.5} c${r * 0.1} ${-r * 0.45} ${r * 0.65} ${-r * 0.6} ${r * 0.95} ${-r * 0.25} c${r * 0.3} ${r * 0.35} ${r * 0.15} ${r * 0.95} ${-r * 0.35} ${r * 1.05}" stroke="${colour}" stroke-width="${n(r * 0.16)}" fill="none" stroke-linecap="round"/>`;
 }
