@@ -198,13 +198,12 @@ export function frontFigure(p, pose, { x, y, scale = 1, bare = false, shoes = tr
     p.build === 'f' && !bare
       ? `<path d="M${-sw + 18} ${-T + 4} Q${-sw + 2} ${-T + 20} ${-sw + 6} ${-T + 70} C${-sw + 14} ${-T + 110} ${-ww - 10} ${-T + 130} ${-ww - 6} ${-T + 140} H${ww + 6} C${ww + 10} ${-T + 130} ${sw - 14} ${-T + 110} ${sw - 6} ${-T + 70} Q${sw - 2} ${-T + 20} ${sw - 18} ${-T + 4} L${sw - 44} ${-T - 2} C${sw - 60} ${-T + 40} ${-sw + 60} ${-T + 40} ${-sw + 44} ${-T - 2}Z" fill="${p.top}"/>`
       : '';
-  const chest = p.build === 'm' && bare ? `<path d="M-70 ${-T + 96} C-46 ${-T + 116} -18 ${-T + 114} -8 ${-T + 100} M70 ${-T + 96} C46 ${-T + 116} 18 ${-T + 114} 8 ${-T + 100}" stroke="${shade(skin, 0.14)}" stroke-width="6" fill="none" stroke-linecap="round"/>` : '';
   const navel = `<ellipse cx="0" cy="${-118}" rx="6" ry="9" fill="${shade(skin, 0.22)}"/>`;
   return `<g transform="translate(${n(x)} ${n(y)}) scale(${scale})">
     ${hairBack}
     ${j.legs.map(leg).join('')}
     <rect x="-24" y="${-T - FRONT.neck - 10}" width="48" height="${FRONT.neck + 30}" fill="${shade(skin, 0.06)}"/>
-    <path d="${body}" fill="${skin}"/>${top}${chest}${navel}${sportsTop}${bottoms}
+    <path d="${body}" fill="${skin}"/>${top}${navel}${sportsTop}${bottoms}
     ${over}
     ${j.arms.map(arm).join('')}
     <ellipse cx="${hx}" cy="${hy}" rx="58" ry="${FRONT.head + 4}" fill="${skin}"/>${cap}
