@@ -3,7 +3,7 @@
 //   node scripts/art/article-art.mjs            all twelve
 //   node scripts/art/article-art.mjs week-05    only those whose names hold a word
 import { linear, mix, n, number, palette, radial, rng, shade, specks } from './lib/kit.mjs';
-import { chickenSlice, cutlery, eggHalf, bean, plate, salmon, sprig, broadLeaf, leaf, round, citrusSlice, napkin, whiteFish, slice, chunk } from './lib/food.mjs';
+import { bean, broadLeaf, chickenSlice, citrusSlice, cutlery, eggHalf, leaf, napkin, plate, round, salmon, sprig, whiteFish } from './lib/food.mjs';
 import { SCENE, chosen, writeWeekly } from './lib/weekly.mjs';
 
 const { w: W, h: H } = SCENE;
