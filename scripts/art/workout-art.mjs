@@ -50,7 +50,7 @@ const workouts = [
     sideFigure(PEOPLE.man, { torso: 246, head: -6, arms: [[100, 92], [102, 94]], legs: [[68, 176, 96], [64, 172, 92]] }, { x: 800, ground: ground(true), scale: 1.15, fit: FIT }),
   // 7: a jumping jack.
   () => backdrop(7) + motion([[470, 330, 520, 370], [1130, 330, 1080, 370], [450, 820, 510, 800], [1150, 820, 1090, 800]]) +
-    frontFigure(PEOPLE.woman, { arms: [[300, 318], [60, 42]], legs: [[200, 194], [160, 166]] }, { x: 800, y: ground(false) - FRONT_FOOT_DROP * 0.7 - 30, scale: 0.7 }),
+    frontFigure(PEOPLE.woman, { arms: [[300, 318], [60, 42]], legs: [[200, 194], [160, 166]] }, { x: 800, y: ground(false) - FRONT_FOOT_DROP * 0.6 - 24, scale: 0.6 }),
   // 8: a mountain climber.
   () => backdrop(8, { mat: true }) + motion([[420, 640, 520, 640], [440, 700, 530, 700]]) +
     sideFigure(PEOPLE.man, { torso: 70, head: 12, arms: [[176, 180], [180, 176]], legs: [[146, 228, 150], [252, 252, 170]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
@@ -74,7 +74,7 @@ const workouts = [
       confetti += `<rect x="${n(x)}" y="${n(y)}" width="22" height="12" rx="4" fill="${colours[i % 4]}" transform="rotate(${n(r() * 180)} ${n(x)} ${n(y)})"/>`;
     }
     return backdrop(12) + confetti +
-      frontFigure(PEOPLE.man, { arms: [[320, 335], [40, 25]], legs: [[186, 182], [174, 178]] }, { x: 800, y: ground(false) - FRONT_FOOT_DROP * 0.7, scale: 0.7 });
+      frontFigure(PEOPLE.man, { arms: [[320, 335], [40, 25]], legs: [[186, 182], [174, 178]] }, { x: 800, y: ground(false) - FRONT_FOOT_DROP * 0.6, scale: 0.6 });
   },
 ];
 

@@ -198,7 +198,8 @@ export function frontFigure(p, pose, { x, y, scale = 1, bare = false, shoes = tr
     p.build === 'f' && !bare
       ? `<path d="M${-sw + 18} ${-T + 4} Q${-sw + 2} ${-T + 20} ${-sw + 6} ${-T + 70} C${-sw + 14} ${-T + 110} ${-ww - 10} ${-T + 130} ${-ww - 6} ${-T + 140} H${ww + 6} C${ww + 10} ${-T + 130} ${sw - 14} ${-T + 110} ${sw - 6} ${-T + 70} Q${sw - 2} ${-T + 20} ${sw - 18} ${-T + 4} L${sw - 44} ${-T - 2} C${sw - 60} ${-T + 40} ${-sw + 60} ${-T + 40} ${-sw + 44} ${-T - 2}Z" fill="${p.top}"/>`
       : '';
-  const navel = `<ellipse cx="0" cy="${-118}" rx="6" ry="9" fill="${shade(skin, 0.22)}"/>`;
+  // The navel shows where the midriff is bare: the man measuring, the woman in her short top.
+  const navel = bare || p.build === 'f' ? `<ellipse cx="0" cy="${-118}" rx="6" ry="9" fill="${shade(skin, 0.22)}"/>` : '';
   return `<g transform="translate(${n(x)} ${n(y)}) scale(${scale})">
     ${hairBack}
     ${j.legs.map(leg).join('')}
