@@ -1,0 +1,83 @@
+// Draws the pictures of the twelve weekly workout cards: one of the plan's two
+// people in a pose of that week's workout, the week's number large behind, on
+// the plan's greens, in the two crops of lib/weekly.mjs.
+//   node scripts/art/workout-art.mjs            all twelve
+//   node scripts/art/workout-art.mjs week-05    only those whose names hold a word
+import { linear, n, number, palette, rng, shade, specks } from './lib/kit.mjs';
+import { FRONT_FOOT_DROP, PEOPLE, frontFigure, sideFigure } from './lib/figure.mjs';
+import { SCENE, chosen, writeWeekly } from './lib/weekly.mjs';
+
+const { w: W, h: H } = SCENE;
+const GROUND = 900;
+
+/** The shared backdrop: plan greens, the week's number, a floor and, for floor work, a mat. */
+function backdrop(week, { mat = false } = {}) {
+  const r = rng(300 + week);
+  const big = number(week, 0, 0, 600, '#fff', 64);
+  const x0 = 800 - big.width / 2;
+  return `<defs>${linear('bg', [[0, '#eaf7f0'], [1, '#c4e9d5']])}${linear('floor', [[0, '#46b985'], [1, palette.greenDark]])}</defs>
+  <rect width="${W}" height="${H}" fill="url(#bg)"/>
+  ${specks(r, 18, [0, 0, W, GROUND], '#ffffff', [20, 70], [0.15, 0.35])}
+  <g opacity=".75">${number(week, x0, 190, 600, '#ffffff', 64).svg}</g>
+  <rect y="${GROUND}" width="${W}" height="${H - GROUND}" fill="url(#floor)"/>
+  <rect y="${GROUND}" width="${W}" height="8" fill="#ffffff" opacity=".35"/>
+  ${mat ? `<rect x="330" y="${GROUND - 18}" width="940" height="30" rx="15" fill="${shade(palette.navy, -0.15)}"/><rect x="330" y="${GROUND - 18}" width="940" height="8" rx="4" fill="#ffffff" opacity=".25"/>` : ''}`;
+}
+
+const motion = (pts) => pts.map(([x1, y1, x2, y2]) => `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="#ffffff" stroke-width="14" stroke-linecap="round" opacity=".85"/>`).join('');
+/** The box a figure keeps inside, so it shows whole in both crops. */
+const FIT = { w: 820, h: 720 };
+const ground = (mat) => (mat ? GROUND - 18 : GROUND + 4);
+
+const workouts = [
+  // 1: a brisk walk.
+  () => backdrop(1) + motion([[430, 520, 520, 520], [400, 600, 500, 600], [440, 680, 520, 680]]) +
+    sideFigure(PEOPLE.woman, { torso: 6, head: 4, arms: [[208, 178], [150, 100]], legs: [[152, 172], [210, 230, 150]] }, { x: 800, ground: ground(false), scale: 1.1, fit: FIT }),
+  // 2: a squat, arms forward.
+  () => backdrop(2) +
+    sideFigure(PEOPLE.man, { torso: 38, head: -20, arms: [[88, 90], [84, 86]], legs: [[96, 196], [100, 200]] }, { x: 800, ground: ground(false), scale: 1.15, fit: FIT }),
+  // 3: a forward lunge.
+  () => backdrop(3) +
+    sideFigure(PEOPLE.woman, { torso: 2, arms: [[196, 150], [170, 215]], legs: [[98, 180], [206, 268, 190]] }, { x: 800, ground: ground(false), scale: 1.15, fit: FIT }),
+  // 4: a push-up on the mat.
+  () => backdrop(4, { mat: true }) +
+    sideFigure(PEOPLE.man, { torso: 74, head: 10, arms: [[178, 182], [182, 178]], legs: [[254, 254, 170], [256, 256, 172]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
+  // 5: a forearm plank.
+  () => backdrop(5, { mat: true }) +
+    sideFigure(PEOPLE.woman, { torso: 82, head: 6, arms: [[180, 90], [182, 92]], legs: [[262, 262, 172], [263, 263, 174]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
+  // 6: a glute bridge.
+  () => backdrop(6, { mat: true }) +
+    sideFigure(PEOPLE.man, { torso: 246, head: -6, arms: [[100, 92], [102, 94]], legs: [[68, 176, 96], [64, 172, 92]] }, { x: 800, ground: ground(true), scale: 1.15, fit: FIT }),
+  // 7: a jumping jack.
+  () => backdrop(7) + motion([[470, 330, 520, 370], [1130, 330, 1080, 370], [450, 820, 510, 800], [1150, 820, 1090, 800]]) +
+    frontFigure(PEOPLE.woman, { arms: [[300, 318], [60, 42]], legs: [[200, 194], [160, 166]] }, { x: 800, y: ground(false) - FRONT_FOOT_DROP * 0.6 - 24, scale: 0.6 }),
+  // 8: a mountain climber.
+  () => backdrop(8, { mat: true }) + motion([[420, 640, 520, 640], [440, 700, 530, 700]]) +
+    sideFigure(PEOPLE.man, { torso: 70, head: 12, arms: [[176, 180], [180, 176]], legs: [[146, 228, 150], [252, 252, 170]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
+  // 9: running, knees up.
+  () => backdrop(9) + motion([[420, 460, 520, 460], [390, 540, 500, 540], [420, 620, 510, 620]]) +
+    sideFigure(PEOPLE.woman, { torso: 12, head: 0, arms: [[215, 120], [140, 60]], legs: [[112, 196], [200, 262, 200]] }, { x: 800, ground: ground(false), scale: 1.1, lift: 40, fit: FIT }),
+  // 10: bird dog on hands and knees.
+  () => backdrop(10, { mat: true }) +
+    sideFigure(PEOPLE.man, { torso: 92, head: 6, arms: [[82, 84], [180, 180]], legs: [[266, 266, 176], [182, 272, 230]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
+  // 11: a squat jump.
+  () => backdrop(11) + motion([[620, 860, 640, 800], [800, 880, 800, 810], [980, 860, 960, 800]]) +
+    sideFigure(PEOPLE.woman, { torso: 14, head: -4, arms: [[72, 36], [82, 46]], legs: [[118, 204, 140], [128, 212, 146]] }, { x: 800, ground: ground(false), scale: 1.1, lift: 110, fit: FIT }),
+  // 12: arms up at the end of the plan.
+  () => {
+    const r = rng(412);
+    let confetti = '';
+    const colours = [palette.coral, palette.sun, '#ffffff', palette.sky];
+    for (let i = 0; i < 26; i++) {
+      const x = 380 + r() * 840;
+      const y = 170 + r() * 380;
+      confetti += `<rect x="${n(x)}" y="${n(y)}" width="22" height="12" rx="4" fill="${colours[i % 4]}" transform="rotate(${n(r() * 180)} ${n(x)} ${n(y)})"/>`;
+    }
+    return backdrop(12) + confetti +
+      frontFigure(PEOPLE.man, { arms: [[320, 335], [40, 25]], legs: [[186, 182], [174, 178]] }, { x: 800, y: ground(false) - FRONT_FOOT_DROP * 0.6, scale: 0.6 });
+  },
+];
+
+export const pictures = workouts.map((draw, i) => ({ file: `workout-week-${String(i + 1).padStart(2, '0')}.jpg`, draw }));
+
+await writeWeekly(chosen(pictures));
