@@ -244,11 +244,12 @@ export interface Section {
  * the given keys, and the rest is its text.
  */
 export function parseSections(text: string, keys: readonly string[], file: string): Section[] {
-  const out: Section[] = [];
-  let current: (Section & { inKeys: boolean; lines: string[] }) | null = null;
+  type Open = { heading: string; keys: Record<string, string>; inKeys: boolean; lines: string[] };
+  const out: Open[] = [];
+  let current: Open | null = null;
   for (const line of text.replace(/\r\n?/g, '\n').split('\n')) {
     if (line.startsWith('## ')) {
-      current = { heading: line.slice(3).trim(), keys: {}, text: '', inKeys: true, lines: [] };
+      current = { heading: line.slice(3).trim(), keys: {}, inKeys: true, lines: [] };
       out.push(current);
       continue;
     }
