@@ -7,7 +7,7 @@ describe('content source text', () => {
   it.each([
     ['escapes markup and ampersands', 'Fish & chips <b>', 'Fish &amp; chips &lt;b&gt;'],
     ['makes strong text', 'a **bold** move', 'a <strong>bold</strong> move'],
-    ['turns straight quotes typographic', `"Light" isn't 'low'`, '\u201cLight\u201d isn\u2019t \u2018low\u2019'],
+    ['turns straight quotes and dots typographic', `"Light" isn't 'low'...`, '\u201cLight\u201d isn\u2019t \u2018low\u2019\u2026'],
   ])('inline text %s', (_what, source, html) => {
     expect(inline(source)).toBe(html);
   });

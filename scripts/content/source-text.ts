@@ -78,9 +78,9 @@ export function parseBlocks(body: string): Block[] {
 
 const joinLines = (lines: string[]) => lines.map((line) => line.trim()).join(' ');
 
-/** Straight quotes become typographic ones: ' the apostrophe, "..." curly double quotes. */
+/** Straight quotes become typographic ones (' the apostrophe, "..." curly double quotes), and "..." an ellipsis. */
 export function typography(text: string): string {
-  return text.replace(/(^|[\s([{])"/g, '$1\u201c').replace(/"/g, '\u201d').replace(/(^|[\s([{])'/g, '$1\u2018').replace(/'/g, '\u2019');
+  return text.replace(/\.\.\./g, '\u2026').replace(/(^|[\s([{])"/g, '$1\u201c').replace(/"/g, '\u201d').replace(/(^|[\s([{])'/g, '$1\u2018').replace(/'/g, '\u2019');
 }
 
 /** Escapes text for HTML, then turns "**text**" into strong text. */
