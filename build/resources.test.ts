@@ -21,4 +21,16 @@ describe('resource addresses', () => {
       expect(copies.filter((c) => c.from === file).map((c) => c.to)).toEqual([file]);
     }
   });
+
+  it('places the content file of the plan build at both addresses, and only that one', () => {
+    const copies = resourceCopies(process.cwd(), 7);
+    const content = copies.filter((c) => c.to.endsWith('/content'));
+    expect(content).toEqual([
+      { from: 'resources/plans/7/content', to: 'resources/lang/en/content' },
+      { from: 'resources/plans/7/content', to: 'resources/build_assets/7/content/content' },
+    ]);
+    expect(copies.some((c) => c.to === 'resources/build_assets/7/tour/tour_logo.jpg')).toBe(true);
+    // A plan without a content file of its own ships none, rather than another plan's.
+    expect(resourceCopies(process.cwd(), 9).filter((c) => c.to.endsWith('/content'))).toEqual([]);
+  });
 });

@@ -3,7 +3,8 @@
 // resources/ and placed in the build at every address the app reads them
 // from: on a phone the plan content file is resources/lang/en/content and the
 // plan's pictures are under resources/content-visual-assets/; in a desktop
-// browser both are read from resources/build_assets/<plan code>/.
+// browser both are read from resources/build_assets/<plan code>/. Each plan
+// build has its own content file (contentFileSource); the pictures are shared.
 import { copyFileSync, createReadStream, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
@@ -32,13 +33,18 @@ function walk(dir: string): string[] {
 
 const posix = (path: string) => path.split(sep).join('/');
 
+/** The plan content file of a plan build, relative to the project root: plan 1's is the phone's own address. */
+export function contentFileSource(planCode: number): string {
+  return planCode === 1 ? 'resources/lang/en/content' : `resources/plans/${planCode}/content`;
+}
+
 /** Every resource file with each address it is served at. */
 export function resourceCopies(root: string, planCode: number): ResourceCopy[] {
   const out: ResourceCopy[] = [];
   const planBase = `resources/build_assets/${planCode}`;
-  const content = 'resources/lang/en/content';
+  const content = contentFileSource(planCode);
   if (existsSync(join(root, content))) {
-    out.push({ from: content, to: content });
+    out.push({ from: content, to: 'resources/lang/en/content' });
     out.push({ from: content, to: `${planBase}/content/content` });
   }
   for (const folder of ['resources/content-visual-assets', 'resources/static_content', 'resources/audio']) {
