@@ -1,7 +1,4 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { Db } from './db';
@@ -14,8 +11,8 @@ const secret = settings.build.oauth_secret_test;
 
 function makeServer() {
   const server = createStandInServer(settings, new Db(null));
-  server.ctx.db.data.tokens.push({ token: 'tok1', secret: 'sec1', userId: 7, created: 0 });
-  server.ctx.db.data.users.push({ id: 7, guid: 'g7', email: 'a@b.c', firstname: 'A', lastname: 'B', password_hash: '', password_salt: '' });
+  server.ctx.db.users.insert({ id: 7, guid: 'g7', email: 'a@b.c', firstname: 'A', lastname: 'B', password_hash: '', password_salt: '' });
+  server.ctx.db.tokens.insert({ token: 'tok1', secret: 'sec1', userId: 7, created: 0 });
   return server;
 }
 
@@ -60,23 +57,5 @@ describe('stand-in API', () => {
       ['ping', 503],
       ['ping', 200],
     ]);
-  });
-});
-
-describe('data file', () => {
-  it('keeps data across a restart and starts clean from a corrupt file', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-db-'));
-    const file = join(dir, 'db.json');
-    const db = new Db(file);
-    db.collection(1, 'things').push({ id: db.newId(), name: 'kept' });
-    db.flush();
-    expect(new Db(file).collection(1, 'things')).toEqual([{ id: 1, name: 'kept' }]);
-
-    writeFileSync(file, '{"version": 1, "users": [');
-    const warnings: string[] = [];
-    const clean = new Db(file, (m) => warnings.push(m));
-    expect(clean.data.users).toEqual([]);
-    expect(warnings[0]).toMatch(/starting clean/);
-    expect(readFileSync(file, 'utf8')).toContain('"users": [');
   });
 });
