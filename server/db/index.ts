@@ -5,10 +5,10 @@ import type BetterSqlite3 from 'better-sqlite3';
 import { Events } from './events';
 import { Features } from './features';
 import { Nonces } from './nonces';
-import { openConnection, type OpenOptions } from './open';
+import { configure, openConnection, type OpenOptions } from './open';
 import { Plans } from './plans';
 import { Records, type StoredRecord } from './records';
-import { DATA_TABLES, migrate } from './schema';
+import { checkSchema, DATA_TABLES, migrate } from './schema';
 import { Comms, PushRegistrations } from './settings';
 import { PasswordResets, SocialPending } from './social';
 import { exportCollection, exportTable, liveData, type DbData } from './snapshot';
@@ -42,7 +42,14 @@ export class Db {
     opts: OpenOptions = {},
   ) {
     this.conn = openConnection(file, opts);
-    migrate(this.conn, file ?? ':memory:');
+    try {
+      checkSchema(this.conn, file ?? ':memory:');
+      configure(this.conn);
+      migrate(this.conn);
+    } catch (err) {
+      this.conn.close();
+      throw err;
+    }
     this.inTransaction = this.conn.transaction((fn: () => unknown) => fn());
   }
 

@@ -27,7 +27,8 @@ export function damageOf(file: string): string | null {
     conn = new Database(file, { readonly: true, fileMustExist: true });
     const rows = conn.pragma('integrity_check') as { integrity_check: string }[];
     const report = rows.map((r) => r.integrity_check);
-    return report.length === 1 && report[0] === 'ok' ? null : report.slice(0, 3).join('; ');
+    if (report.length === 1 && report[0] === 'ok') return null;
+    return report.join('\n').split('\n').filter((line) => !line.startsWith('***')).slice(0, 3).join('; ');
   } catch (err) {
     return err instanceof Error ? err.message : String(err);
   } finally {
@@ -48,13 +49,13 @@ export interface OpenOptions {
   warn?: (message: string) => void;
 }
 
-/** Opens (or creates) the database; null opens one in memory. Throws DamagedDatabaseError under the "stop" policy. */
+/**
+ * Opens (or creates) the database, not yet configured (nothing is written
+ * before `configure`); null opens one in memory. Throws DamagedDatabaseError
+ * under the "stop" policy.
+ */
 export function openConnection(file: string | null, opts: OpenOptions = {}): Database.Database {
-  if (file === null) {
-    const conn = new Database(':memory:');
-    conn.pragma('foreign_keys = ON');
-    return conn;
-  }
+  if (file === null) return new Database(':memory:');
   mkdirSync(dirname(file), { recursive: true });
   if (existsSync(file)) {
     const problem = damageOf(file);
@@ -64,12 +65,16 @@ export function openConnection(file: string | null, opts: OpenOptions = {}): Dat
       (opts.warn ?? console.warn)(`velmora server: ${file} is damaged (${problem}); moved it to ${aside} and started with an empty database`);
     }
   }
-  const conn = new Database(file);
+  return new Database(file);
+}
+
+/** WAL mode, durable commits and foreign keys. */
+export function configure(conn: Database.Database): void {
+  conn.pragma('foreign_keys = ON');
+  if (conn.memory) return;
   conn.pragma('journal_mode = WAL');
   // Every commit reaches the disk before its reply goes out.
   conn.pragma('synchronous = FULL');
-  conn.pragma('foreign_keys = ON');
   conn.pragma('busy_timeout = 5000');
   conn.pragma('journal_size_limit = 67108864');
-  return conn;
 }

@@ -135,8 +135,8 @@ export const DATA_TABLES = [
 
 export class SchemaError extends Error {}
 
-/** Brings the schema up to date; refuses a database of a newer server or of another program. */
-export function migrate(conn: BetterSqlite3.Database, file: string): void {
+/** Refuses a database of a newer server or of another program (only reads). */
+export function checkSchema(conn: BetterSqlite3.Database, file: string): void {
   const version = conn.pragma('user_version', { simple: true }) as number;
   if (version > MIGRATIONS.length) {
     throw new SchemaError(`${file} was written by a newer version of the server (schema ${version}; this one knows ${MIGRATIONS.length})`);
@@ -145,6 +145,11 @@ export function migrate(conn: BetterSqlite3.Database, file: string): void {
     const tables = conn.prepare<[], { n: number }>("SELECT count(*) AS n FROM sqlite_schema WHERE type = 'table'").get();
     if (tables && tables.n > 0) throw new SchemaError(`${file} is an SQLite database of another program`);
   }
+}
+
+/** Brings the schema up to date. */
+export function migrate(conn: BetterSqlite3.Database): void {
+  const version = conn.pragma('user_version', { simple: true }) as number;
   for (let v = version; v < MIGRATIONS.length; v++) {
     conn.transaction(() => {
       conn.exec(MIGRATIONS[v]!);
