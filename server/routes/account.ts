@@ -17,8 +17,6 @@ const PLAN_DAYS = 84;
 /** Events in one post, at most. */
 const MAX_EVENTS_PER_POST = 2000;
 
-export type { PlanRow } from '../db/plans';
-
 const pad = (n: number) => String(n).padStart(2, '0');
 export function apiDate(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
