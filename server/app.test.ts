@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandInServer } from './app';
 import { Db } from './db';
 import { loadServerSettings } from './settings';
@@ -22,6 +22,8 @@ function get(server: ReturnType<typeof makeServer>, path: string, auth: Partial<
   return server.app.request(url, { headers: { authorization, host: 'velmora.test' } });
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('stand-in API', () => {
   it('answers a signed request in the envelope, with and without a token', async () => {
     const server = makeServer();
@@ -43,6 +45,23 @@ describe('stand-in API', () => {
     const rejected = await get(server, 'ping', { token: 'nope', tokenSecret: 'x' });
     expect(rejected.status).toBe(400);
     expect(await rejected.text()).toContain('token_rejected');
+  });
+
+  it('refuses a replay for as long as its timestamp passes, also from a clock running ahead', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const server = makeServer();
+    const start = Date.now();
+    const url = 'http://velmora.test/api/v1/ping';
+    // Signed by a phone whose clock is 890 s ahead: the request passes the time check for 30 minutes.
+    const authorization = signedHeader({ method: 'GET', url, consumerKey: key, consumerSecret: secret, timestamp: Math.round(start / 1000) + 890 });
+    const send = () => server.app.request(url, { headers: { authorization, host: 'velmora.test' } });
+    expect((await send()).status).toBe(200);
+    for (const later of [60, 1000, 1700]) {
+      vi.setSystemTime(start + later * 1000);
+      expect(await (await send()).text()).toContain('replayed_nonce');
+    }
+    vi.setSystemTime(start + 1800 * 1000);
+    expect(await (await send()).text()).toContain('stale_timestamp');
   });
 
   it('records requests and plays injected failures for tests', async () => {

@@ -63,7 +63,13 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
   const app = new Hono<AppEnv>();
   const api = new ApiRoutes(db);
   const accepted = consumers(settings.build);
-  const nonceTtlMs = ((settings.timestampWindow ?? 900) + 60) * 1000;
+  /**
+   * Until when a nonce is kept: as long as its request passes the time check
+   * (its timestamp plus the window), with a minute to spare; 16 minutes when
+   * timestamps are not checked.
+   */
+  const keepNonceUntil = (timestamp: string, now: number): number =>
+    settings.timestampWindow === null ? now + 960_000 : Math.max(now, Number(timestamp) * 1000 + settings.timestampWindow * 1000) + 60_000;
 
   api.hono.use('*', async (c, next) => {
     const target = rawTarget(c);
@@ -127,7 +133,10 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
           return found.user ? found.token?.secret : undefined;
         },
         timestampWindow: settings.timestampWindow,
-        nonceSeen: (key, timestamp, nonce) => db.nonces.check(key, timestamp, nonce, nonceTtlMs),
+        nonceSeen: (key, timestamp, nonce) => {
+          const now = Date.now();
+          return db.nonces.check(key, timestamp, nonce, keepNonceUntil(timestamp, now), now);
+        },
       },
     );
     if (!result.ok) {

@@ -10,19 +10,18 @@ export class Nonces {
 
   constructor(private readonly db: Db) {}
 
-  /** Answers true when the nonce is new (and remembers it); false for one seen in the last `ttlMs`. */
-  check(consumerKey: string, timestamp: string, nonce: string, ttlMs: number, now: number = Date.now()): boolean {
-    const cutoff = now - ttlMs;
+  /** Answers true when the nonce is new (and keeps it until `keepUntil`, ms); false for one kept. */
+  check(consumerKey: string, timestamp: string, nonce: string, keepUntil: number, now: number = Date.now()): boolean {
     if (++this.sincePrune >= PRUNE_EVERY) {
       this.sincePrune = 0;
-      this.db.sql('DELETE FROM nonces WHERE seen_at < ?').run(cutoff);
+      this.db.sql('DELETE FROM nonces WHERE expires < ?').run(now);
     }
     const changed = this.db
       .sql(
-        `INSERT INTO nonces (consumer_key, timestamp, nonce, seen_at) VALUES (@key, @timestamp, @nonce, @now)
-         ON CONFLICT (consumer_key, timestamp, nonce) DO UPDATE SET seen_at = excluded.seen_at WHERE seen_at < @cutoff`,
+        `INSERT INTO nonces (consumer_key, timestamp, nonce, expires) VALUES (@key, @timestamp, @nonce, @keepUntil)
+         ON CONFLICT (consumer_key, timestamp, nonce) DO UPDATE SET expires = excluded.expires WHERE expires < @now`,
       )
-      .run({ key: consumerKey, timestamp, nonce, now, cutoff }).changes;
+      .run({ key: consumerKey, timestamp, nonce, keepUntil, now }).changes;
     return changed > 0;
   }
 }

@@ -107,14 +107,15 @@ export const MIGRATIONS: readonly string[] = [
     at INTEGER NOT NULL
   ) STRICT;
 
+  -- A nonce is kept until its request could no longer pass the time check.
   CREATE TABLE nonces (
     consumer_key TEXT NOT NULL,
     timestamp TEXT NOT NULL,
     nonce TEXT NOT NULL,
-    seen_at INTEGER NOT NULL,
+    expires INTEGER NOT NULL,
     PRIMARY KEY (consumer_key, timestamp, nonce)
   ) STRICT, WITHOUT ROWID;
-  CREATE INDEX nonces_seen ON nonces (seen_at);
+  CREATE INDEX nonces_expires ON nonces (expires);
   `,
 ];
 
