@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandInServer } from './app';
 import { Db } from './db';
 import { loadServerSettings } from './settings';
@@ -14,8 +11,8 @@ const secret = settings.build.oauth_secret_test;
 
 function makeServer() {
   const server = createStandInServer(settings, new Db(null));
-  server.ctx.db.data.tokens.push({ token: 'tok1', secret: 'sec1', userId: 7, created: 0 });
-  server.ctx.db.data.users.push({ id: 7, guid: 'g7', email: 'a@b.c', firstname: 'A', lastname: 'B', password_hash: '', password_salt: '' });
+  server.ctx.db.users.insert({ id: 7, guid: 'g7', email: 'a@b.c', firstname: 'A', lastname: 'B', password_hash: '', password_salt: '' });
+  server.ctx.db.tokens.insert({ token: 'tok1', secret: 'sec1', userId: 7, created: 0 });
   return server;
 }
 
@@ -24,6 +21,8 @@ function get(server: ReturnType<typeof makeServer>, path: string, auth: Partial<
   const authorization = signedHeader({ method: 'GET', url, consumerKey: key, consumerSecret: secret, ...auth });
   return server.app.request(url, { headers: { authorization, host: 'velmora.test' } });
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('stand-in API', () => {
   it('answers a signed request in the envelope, with and without a token', async () => {
@@ -48,6 +47,23 @@ describe('stand-in API', () => {
     expect(await rejected.text()).toContain('token_rejected');
   });
 
+  it('refuses a replay for as long as its timestamp passes, also from a clock running ahead', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const server = makeServer();
+    const start = Date.now();
+    const url = 'http://velmora.test/api/v1/ping';
+    // Signed by a phone whose clock is 890 s ahead: the request passes the time check for 30 minutes.
+    const authorization = signedHeader({ method: 'GET', url, consumerKey: key, consumerSecret: secret, timestamp: Math.round(start / 1000) + 890 });
+    const send = () => server.app.request(url, { headers: { authorization, host: 'velmora.test' } });
+    expect((await send()).status).toBe(200);
+    for (const later of [60, 1000, 1700]) {
+      vi.setSystemTime(start + later * 1000);
+      expect(await (await send()).text()).toContain('replayed_nonce');
+    }
+    vi.setSystemTime(start + 1800 * 1000);
+    expect(await (await send()).text()).toContain('stale_timestamp');
+  });
+
   it('records requests and plays injected failures for tests', async () => {
     const server = makeServer();
     await server.app.request('http://velmora.test/__test/inject', {
@@ -60,23 +76,5 @@ describe('stand-in API', () => {
       ['ping', 503],
       ['ping', 200],
     ]);
-  });
-});
-
-describe('data file', () => {
-  it('keeps data across a restart and starts clean from a corrupt file', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-db-'));
-    const file = join(dir, 'db.json');
-    const db = new Db(file);
-    db.collection(1, 'things').push({ id: db.newId(), name: 'kept' });
-    db.flush();
-    expect(new Db(file).collection(1, 'things')).toEqual([{ id: 1, name: 'kept' }]);
-
-    writeFileSync(file, '{"version": 1, "users": [');
-    const warnings: string[] = [];
-    const clean = new Db(file, (m) => warnings.push(m));
-    expect(clean.data.users).toEqual([]);
-    expect(warnings[0]).toMatch(/starting clean/);
-    expect(readFileSync(file, 'utf8')).toContain('"users": [');
   });
 });

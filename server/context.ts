@@ -1,25 +1,30 @@
 import type { Context, Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
+import type { ApiRoutes } from './api';
 import type { Db, TokenRow, UserRow } from './db';
+import type { LoginLimiter } from './login-limit';
 import type { ServerSettings } from './settings';
 
 export interface ApiVariables {
   /** The signed-in user of a request that carried a valid token, else null. */
   user: UserRow | null;
   token: TokenRow | null;
-  /** The request body parsed as JSON (undefined when none or not JSON). */
+  /** The request body parsed as JSON (undefined when empty; the text itself when it is not JSON). */
   body: unknown;
+  /** The body is there but is not JSON. */
+  bodyMalformed: boolean;
   /** The decoded query of the request ("+" stays "+"). */
   query: Record<string, string>;
 }
 
 export type AppEnv = { Bindings: HttpBindings; Variables: ApiVariables };
 export type ApiContext = Context<AppEnv>;
-export type Api = Hono<AppEnv>;
+export type Api = ApiRoutes;
 
 export interface ServerContext {
   db: Db;
   settings: ServerSettings;
+  logins: LoginLimiter;
 }
 
 /** A route module adds its routes to the API (paths are relative to /api/v1). */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { NonceCache, expectedSignature, parseAuthorization, queryParams, verifyRequest } from './oauth';
+import { expectedSignature, parseAuthorization, queryParams, verifyRequest } from './oauth';
 
 // The example request of RFC 5849, section 1.2.
 const rfcHeader =
@@ -56,8 +56,9 @@ describe('request signature verification', () => {
   it('checks the timestamp window and refuses a replayed nonce', () => {
     const stale = verifyRequest({ method: 'GET', url: rfcUrl, authorization: rfcHeader }, { ...rfcOpts, timestampWindow: 600 });
     expect(stale).toEqual({ ok: false, reason: 'stale_timestamp' });
-    const cache = new NonceCache(60_000);
-    const opts = { ...rfcOpts, nonceSeen: cache.check };
+    const seen = new Set<string>();
+    const nonceSeen = (key: string, ts: string, nonce: string) => !seen.has(`${key}|${ts}|${nonce}`) && !!seen.add(`${key}|${ts}|${nonce}`);
+    const opts = { ...rfcOpts, nonceSeen };
     expect(verifyRequest({ method: 'GET', url: rfcUrl, authorization: rfcHeader }, opts).ok).toBe(true);
     expect(verifyRequest({ method: 'GET', url: rfcUrl, authorization: rfcHeader }, opts)).toEqual({ ok: false, reason: 'replayed_nonce' });
   });

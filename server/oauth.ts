@@ -2,6 +2,7 @@
 // signature base is computed by oauth-sign, independently of the app's own
 // signing code, so that the two check each other.
 import oauthSign from 'oauth-sign';
+import { sameSecret } from './util';
 
 export interface AuthHeader {
   /** Parameters of the header as written (values raw, not decoded); the realm is left out. */
@@ -143,29 +144,10 @@ export function verifyRequest(req: SignedRequest, opts: VerifyOptions): VerifyOk
   const q = req.url.indexOf('?');
   const baseUrl = q < 0 ? req.url : req.url.slice(0, q);
   const expected = expectedSignature({ method: req.method, baseUrl, params, consumerSecret, tokenSecret });
-  if (safeDecode(signature) !== expected) return { ok: false, reason: 'bad_signature' };
+  if (!sameSecret(safeDecode(signature), expected)) return { ok: false, reason: 'bad_signature' };
 
   if (opts.nonceSeen && !opts.nonceSeen(consumerKey, header.oauth_timestamp, header.oauth_nonce)) {
     return { ok: false, reason: 'replayed_nonce' };
   }
   return { ok: true, consumerKey, token };
-}
-
-/** Remembers nonces for a while, so that a replayed request is refused. */
-export class NonceCache {
-  private seen = new Map<string, number>();
-  constructor(private readonly ttlMs: number, private readonly now: () => number = Date.now) {}
-
-  /** Answers true when the nonce is new (and remembers it). */
-  check = (key: string, timestamp: string, nonce: string): boolean => {
-    const t = this.now();
-    if (this.seen.size > 10000) {
-      for (const [k, at] of this.seen) if (t - at > this.ttlMs) this.seen.delete(k);
-    }
-    const id = `${key}|${timestamp}|${nonce}`;
-    const at = this.seen.get(id);
-    if (at !== undefined && t - at <= this.ttlMs) return false;
-    this.seen.set(id, t);
-    return true;
-  };
 }

@@ -1,52 +1,40 @@
 // The demo account that exists from the first run.
-import { randomBytes } from 'node:crypto';
 import type { ServerContext } from './context';
 import type { UserRow } from './db';
-import { hashPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 
-export function newGuid(): string {
-  return randomBytes(16).toString('hex');
-}
+/** The demo password's hash, computed once per password (a reset seeds the demo again). */
+const demoHashes = new Map<string, { hash: string; salt: string }>();
 
-export function createUser(
-  ctx: ServerContext,
-  fields: { email: string; password: string; firstname: string; lastname: string } & Record<string, unknown>,
-): UserRow {
-  const { password, ...rest } = fields;
-  const { hash, salt } = hashPassword(password);
-  const user: UserRow = {
-    gender: '',
-    dob: '',
-    timezone: '',
-    profile_url: '',
-    ...rest,
-    id: ctx.db.newId(),
-    guid: newGuid(),
-    password_hash: hash,
-    password_salt: salt,
-  };
-  ctx.db.data.users.push(user);
-  ctx.db.save();
-  return user;
+function demoHash(password: string): { hash: string; salt: string } {
+  let known = demoHashes.get(password);
+  if (!known) {
+    known = hashPasswordSync(password);
+    demoHashes.set(password, known);
+  }
+  return known;
 }
 
 /** Seeds the demo account when it is not there yet. Route modules extend the seed through `seedHooks`. */
 export function seedDemo(ctx: ServerContext): UserRow {
-  const email = ctx.settings.demoEmail;
-  const existing = ctx.db.data.users.find((u) => u.email === email);
-  if (existing) return existing;
-  const user = createUser(ctx, {
-    email,
-    password: ctx.settings.demoPassword,
-    firstname: 'Dana',
-    lastname: 'Demo',
-    gender: 'female',
-    dob: '1988-04-12',
-    timezone: 'Europe/London',
+  const { db, settings } = ctx;
+  return db.tx(() => {
+    const existing = db.users.byEmail(settings.demoEmail);
+    if (existing) return existing;
+    const { hash, salt } = demoHash(settings.demoPassword);
+    const user = db.users.create({
+      email: settings.demoEmail,
+      password_hash: hash,
+      password_salt: salt,
+      firstname: 'Dana',
+      lastname: 'Demo',
+      gender: 'female',
+      dob: '1988-04-12',
+      timezone: 'Europe/London',
+    });
+    for (const hook of seedHooks) hook(ctx, user);
+    return user;
   });
-  for (const hook of seedHooks) hook(ctx, user);
-  ctx.db.save();
-  return user;
 }
 
 /** Route modules add the demo data of their own routes here. */

@@ -1,12 +1,17 @@
 // Settings of the stand-in server, from environment variables.
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { loadBuildSettings, type BuildSettings } from '../build/settings';
+import type { DamagedPolicy } from './db/open';
 
 export interface ServerSettings {
   host: string;
   port: number;
-  /** JSON data file; null keeps the data in memory only. */
+  /** The SQLite database file; null keeps the data in memory only. */
   dataFile: string | null;
+  /** A JSON data file of an earlier version, imported once when found (then renamed to "<file>.imported"). */
+  importFile: string | null;
+  /** What to do with a damaged database file: stop, or move it aside and start empty. */
+  damaged: DamagedPolicy;
   /** Test hooks under /__test/ (reset, seed, requests, failures, delays). */
   testHooks: boolean;
   /** Accepted distance of oauth_timestamp from the server's clock, in seconds; null: unchecked. */
@@ -19,14 +24,23 @@ export interface ServerSettings {
   build: BuildSettings;
 }
 
+export const DEFAULT_DATA_FILE = '.data/velmora.sqlite';
+/** The name of the JSON data file that earlier versions kept, looked for beside the database. */
+export const LEGACY_FILE_NAME = 'velmora-db.json';
+
 export function loadServerSettings(env: Record<string, string | undefined> = process.env, root = process.cwd()): ServerSettings {
   const build = loadBuildSettings(env, root);
-  const dataFile = env.VELMORA_DATA_FILE === '' ? null : resolve(root, env.VELMORA_DATA_FILE ?? '.data/velmora-db.json');
+  const named = env.VELMORA_DATA_FILE === '' ? null : resolve(root, env.VELMORA_DATA_FILE ?? DEFAULT_DATA_FILE);
+  // A data file named as the JSON file of earlier versions: the database goes beside it and the file is imported.
+  const dataFile = named?.endsWith('.json') ? named.replace(/\.json$/, '.sqlite') : named;
+  const importFile = named === null ? null : named.endsWith('.json') ? named : join(dirname(named), LEGACY_FILE_NAME);
   const window = env.VELMORA_TIMESTAMP_WINDOW;
   return {
     host: env.HOST ?? '127.0.0.1',
     port: Number(env.PORT ?? 8080),
     dataFile,
+    importFile,
+    damaged: env.VELMORA_DAMAGED_DB === 'move-aside' ? 'move-aside' : 'stop',
     testHooks: env.VELMORA_TEST_HOOKS === '1',
     timestampWindow: window === 'off' ? null : Number(window ?? 900),
     distDir: resolve(root, env.VELMORA_DIST_DIR ?? 'dist'),

@@ -51,9 +51,9 @@ export interface TestCall {
 }
 
 /** An in-memory stand-in server and a signed caller for its tests. */
-export function testServer(opts: { token?: string; tokenSecret?: string } = {}) {
+export function testServer(opts: { token?: string; tokenSecret?: string } = {}, db: Db = new Db(null)) {
   const settings = loadServerSettings({ VELMORA_DATA_FILE: '', VELMORA_TEST_HOOKS: '1' });
-  const server = createStandInServer(settings, new Db(null));
+  const server = createStandInServer(settings, db);
   const call = async (method: string, path: string, body?: unknown, as: { token?: string; tokenSecret?: string } = opts): Promise<TestCall> => {
     const url = `http://x.test/api/v1/${path}`;
     const authorization = signedHeader({

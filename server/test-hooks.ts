@@ -2,7 +2,7 @@
 // Mounted only when the server is started for tests.
 import type { Hono } from 'hono';
 import type { AppEnv, ServerContext } from './context';
-import { emptyData, type DbData } from './db';
+import { exportData, replaceData } from './db/snapshot';
 import { seedDemo } from './seed';
 
 export interface RecordedRequest {
@@ -69,16 +69,17 @@ export function mountTestHooks(app: Hono<AppEnv>, ctx: ServerContext, hooks: Tes
   app.post('/__test/reset', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { seed?: boolean };
     hooks.clear();
-    ctx.db.replace(emptyData());
+    ctx.logins.clear();
+    ctx.db.reset();
     if (body.seed !== false) seedDemo(ctx);
     return c.json({ ok: true });
   });
   app.post('/__test/seed', async (c) => {
-    const data = (await c.req.json()) as DbData;
-    ctx.db.replace(data);
-    return c.json({ ok: true });
+    const report = replaceData(ctx.db, await c.req.json());
+    ctx.logins.clear();
+    return c.json({ ok: true, ...report });
   });
-  app.get('/__test/db', (c) => c.json(ctx.db.data));
+  app.get('/__test/db', (c) => c.json(exportData(ctx.db)));
   app.get('/__test/requests', (c) => c.json(hooks.requests));
   app.delete('/__test/requests', (c) => {
     hooks.requests = [];

@@ -1,9 +1,9 @@
 // Small helpers the route modules share.
 import { timingSafeEqual } from 'node:crypto';
-import type { ServerContext } from './context';
-import type { UserRow } from './db';
 
 export const EMAIL_RE = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+/** The longest e-mail address accepted. */
+export const EMAIL_MAX = 254;
 
 /** A body value as text: strings as they are, numbers written out, anything else empty. */
 export function text(v: unknown): string {
@@ -17,8 +17,15 @@ export function sameSecret(a: string | Buffer, b: string | Buffer): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** The user of an e-mail address (case is ignored), other than `except`. */
-export function userByEmail(ctx: ServerContext, email: string, except?: UserRow): UserRow | undefined {
-  const wanted = email.trim().toLowerCase();
-  return ctx.db.data.users.find((u) => u !== except && u.email.toLowerCase() === wanted);
+/** The depth of a JSON value's nesting (a scalar is 0), counted without recursion. */
+export function jsonDepth(value: unknown): number {
+  let max = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, d] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    max = Math.max(max, d + 1);
+    for (const child of Object.values(v)) stack.push([child, d + 1]);
+  }
+  return max;
 }

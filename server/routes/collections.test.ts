@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testServer } from '../test-client';
-import { selectRecords } from './collections';
 
 function server() {
   const s = testServer({ token: 't', tokenSecret: 's' });
-  s.ctx.db.data.tokens.push({ token: 't', secret: 's', userId: 1, created: 0 });
-  s.ctx.db.data.users.push({ id: 1, guid: 'g', email: 'e', firstname: 'f', lastname: 'l', password_hash: '', password_salt: '' });
-  s.ctx.db.data.nextId = 100;
+  s.ctx.db.users.insert({ id: 1, guid: 'g', email: 'e', firstname: 'f', lastname: 'l', password_hash: '', password_salt: '' });
+  s.ctx.db.tokens.insert({ token: 't', secret: 's', userId: 1, created: 0 });
+  s.ctx.db.setNextId(100);
   return { s, call: s.call };
 }
 
@@ -69,13 +68,22 @@ describe('store addresses', () => {
     expect(Object.keys(row!)).not.toContain('__proto__');
   });
 
-  it('keeps the latest record of each type', () => {
-    const recs = [
-      { id: 1, type: 'weight', date: '2026-01-01 08:00:00' },
-      { id: 2, type: 'weight', date: '2026-01-03 08:00:00' },
-      { id: 3, type: 'waist', date: '2026-01-02 08:00:00' },
-    ];
-    expect(selectRecords(recs, { latest: '1' }).map((r) => r.id)).toEqual([3, 2]);
-    expect(selectRecords(recs, { date_from: '2026-01-02 00:00:00', date_to: '2026-01-02 23:59:59' }).map((r) => r.id)).toEqual([3]);
+  it.each([
+    ['latest=1', [3, 2]],
+    ['latest=1&order=desc', [2, 3]],
+    ['date_from=2026-01-02 00:00:00&date_to=2026-01-02 23:59:59', [3]],
+    ['date_from=2026-01-02&date_to=2026-01-02', [3]],
+    ['date_to=2026-01-01', [1, 4]],
+    ['order=desc', [2, 3, 1, 4]],
+  ])('lists with %s', async (query, ids) => {
+    const { call } = server();
+    await call('POST', 'users/me/measurements', [
+      { type: 'weight', date: '2026-01-01 08:00:00' },
+      { type: 'weight', date: '2026-01-03 08:00:00' },
+      { type: 'waist', date: '2026-01-02 08:00:00' },
+      { type: 'weight', date: '2026-01-01 08:00:00' },
+    ]);
+    const listed = await call('GET', `users/me/measurements?${query.replace(/ /g, '%20')}`);
+    expect((listed.json.data as { items: { id: number }[] }).items.map((r) => r.id - 99)).toEqual(ids);
   });
 });

@@ -7,16 +7,26 @@
 // so a creation whose reply was lost and is sent again is not stored twice.
 // A delete of an id that is not there answers with success: the record is gone
 // either way, and a removal sent again must not be refused.
-import type { Api, ApiContext, RouteModule, ServerContext } from '../context';
-import type { StoredRecord } from '../db';
-import { fail, list, ok } from '../envelope';
+//
+// Adding a collection is one row in `collections` (with its record schema
+// when its records need more checks than `storeRecord` makes).
+import { z } from 'zod';
+import { jsonBody, KB, type BodySpec } from '../api';
+import type { Api, RouteModule, ServerContext } from '../context';
+import { recordDate, type StoredRecord } from '../db/records';
+import { list, ok } from '../envelope';
 import { requireUser } from '../auth';
+import { storeRecord } from '../schemas';
 import { apiDate } from './account';
+
+type RecordSchema = z.ZodType<Record<string, unknown>>;
 
 export interface CollectionDef {
   /** Path after /api/v1/ without a query. */
   path: string;
   name: string;
+  /** Schema of one record sent (default `storeRecord`). */
+  record?: RecordSchema;
   /** Other path under which its records are deleted by id (the lifestyle kinds share one). */
   deletePath?: string;
   /** Records that a list leaves out (expired messages). */
@@ -45,130 +55,93 @@ export const collections: CollectionDef[] = [
   },
 ];
 
-const DATE_FIELDS = ['start_date_time', 'date_consumed', 'date', 'sent_datetime', 'date_time'] as const;
+/** Records in one create or update, at most. */
+const MAX_RECORDS = 2000;
+const RECORDS_BODY_LIMIT = 1024 * KB;
 
-/** The date text of a record ("Y-m-d H:i:s"), from the first date field it has. */
-export function recordDate(rec: Record<string, unknown>): string {
-  for (const f of DATE_FIELDS) {
-    const v = rec[f];
-    if (typeof v === 'string' && v !== '') return v;
+/** One record or a list of records of the collection's schema. */
+function recordsBody(record: RecordSchema): BodySpec<Record<string, unknown>[] | Record<string, unknown>> {
+  return jsonBody(z.union([z.array(record).max(MAX_RECORDS), record]), RECORDS_BODY_LIMIT);
+}
+
+const asList = <T>(body: T[] | T): T[] => (Array.isArray(body) ? body : [body]);
+
+/** Of the records (in the order given), the one of each `type` with the latest date (the first of equal ones). */
+export function latestOfEachType(records: StoredRecord[]): StoredRecord[] {
+  const best = new Map<string, { rec: StoredRecord; date: string }>();
+  for (const rec of records) {
+    const type = String(rec.type ?? '');
+    const date = recordDate(rec);
+    const held = best.get(type);
+    if (!held || date > held.date) best.set(type, { rec, date });
   }
-  return '';
-}
-
-function inRange(date: string, from: string | undefined, to: string | undefined): boolean {
-  if (from && date.slice(0, from.length) < from) return false;
-  if (to && date.slice(0, to.length) > to) return false;
-  return true;
-}
-
-/** Applies the list query: date range, latest per type, order. */
-export function selectRecords(records: StoredRecord[], query: Record<string, string | undefined>): StoredRecord[] {
-  let out = records.filter((r) => inRange(recordDate(r), query.date_from, query.date_to));
-  const desc = query.order === 'desc';
-  out = [...out].sort((a, b) => {
-    const c = recordDate(a).localeCompare(recordDate(b));
-    return desc ? -c : c;
-  });
-  if (query.latest === '1') {
-    const seen = new Set<string>();
-    const byDateDesc = [...out].sort((a, b) => recordDate(b).localeCompare(recordDate(a)));
-    const keep = new Set<StoredRecord>();
-    for (const r of byDateDesc) {
-      const type = String(r.type ?? '');
-      if (seen.has(type)) continue;
-      seen.add(type);
-      keep.add(r);
-    }
-    out = out.filter((r) => keep.has(r));
-  }
-  return out;
-}
-
-interface ClientIdMap {
-  [collectionOfUser: string]: Record<string, number>;
-}
-
-function bodyRecords(body: unknown): Record<string, unknown>[] | null {
-  if (Array.isArray(body)) return body.every((r) => r && typeof r === 'object') ? (body as Record<string, unknown>[]) : null;
-  if (body && typeof body === 'object') return [body as Record<string, unknown>];
-  return null;
+  const keep = new Set([...best.values()].map((b) => b.rec));
+  return records.filter((r) => keep.has(r));
 }
 
 function isServerId(id: unknown): id is number {
   return typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id));
 }
 
+const hasId = (id: unknown): id is number | string => id !== undefined && id !== null && id !== '';
+
 export function createRecords(ctx: ServerContext, userId: number, def: CollectionDef, sent: Record<string, unknown>[]): StoredRecord[] {
-  const coll = ctx.db.collection(userId, def.name);
-  const clientIds = ctx.db.table<ClientIdMap>('clientIds', () => ({}));
-  const key = `${userId}:${def.name}`;
-  const map = (clientIds[key] ??= {});
-  const stored: StoredRecord[] = [];
-  for (const rec of sent) {
-    if (def.keyedById && rec.id !== undefined && rec.id !== null && rec.id !== '') {
-      let row = coll.find((r) => String(r.id) === String(rec.id));
+  const { db } = ctx;
+  return sent.map((rec) => {
+    if (def.keyedById && hasId(rec.id)) {
+      const row = db.records.byId(userId, def.name, rec.id);
       if (row) {
-        Object.assign(row, rec, { id: row.id });
-      } else {
-        row = { ...rec, id: rec.id as number | string };
-        coll.push(row);
+        const merged: StoredRecord = { ...row, ...rec, id: row.id };
+        db.records.replace(userId, def.name, merged);
+        return merged;
       }
-      stored.push(row);
-      continue;
+      const created: StoredRecord = { ...rec, id: rec.id };
+      db.records.insert(userId, def.name, created);
+      return created;
     }
     const clientId = rec.id !== undefined && rec.id !== null && !isServerId(rec.id) ? String(rec.id) : null;
-    const known = clientId !== null ? map[clientId] : undefined;
-    const existing = known !== undefined ? coll.find((r) => r.id === known) : undefined;
+    const existing = clientId !== null ? db.records.byClientId(userId, def.name, clientId) : undefined;
     if (existing) {
-      Object.assign(existing, rec, { id: existing.id });
-      stored.push(existing);
-      continue;
+      const merged: StoredRecord = { ...existing, ...rec, id: existing.id };
+      db.records.replace(userId, def.name, merged);
+      return merged;
     }
-    const row: StoredRecord = { ...rec, id: ctx.db.newId() };
-    coll.push(row);
-    if (clientId !== null) map[clientId] = row.id as number;
-    stored.push(row);
-  }
-  ctx.db.save();
-  return stored;
-}
-
-function target(c: ApiContext): Record<string, string> {
-  return c.get('query') ?? {};
+    const row: StoredRecord = { ...rec, id: db.newId() };
+    db.records.insert(userId, def.name, row, clientId);
+    return row;
+  });
 }
 
 function mountCollection(api: Api, ctx: ServerContext, def: CollectionDef): void {
   const path = `/${def.path}`;
+  const body = recordsBody(def.record ?? storeRecord);
   api.get(path, (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
+    const query = c.get('query');
     const now = apiDate(new Date());
-    const visible = ctx.db.collection(user.id, def.name).filter((r) => !def.hidden?.(r, now));
-    return list(c, selectRecords(visible, target(c)));
+    const listed = ctx.db.records.list(user.id, def.name, { from: query.date_from, to: query.date_to, order: query.order === 'desc' ? 'desc' : 'asc' });
+    const visible = def.hidden ? listed.filter((r) => !def.hidden!(r, now)) : listed;
+    return list(c, query.latest === '1' ? latestOfEachType(visible) : visible);
   });
-  api.post(path, (c) => {
+  api.post(path, body, (c, sent) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const sent = bodyRecords(c.get('body'));
-    if (!sent) return fail(c, 400, 'a record or a list of records is expected', { number: 400 });
-    const stored = createRecords(ctx, user.id, def, sent);
-    return ok(c, Array.isArray(c.get('body')) ? stored : stored[0]);
+    const stored = createRecords(ctx, user.id, def, asList(sent));
+    return ok(c, Array.isArray(sent) ? stored : stored[0]);
   });
-  api.put(path, (c) => {
+  api.put(path, body, (c, sent) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const sent = bodyRecords(c.get('body'));
-    if (!sent) return fail(c, 400, 'a record or a list of records is expected', { number: 400 });
-    const coll = ctx.db.collection(user.id, def.name);
     const updated: StoredRecord[] = [];
-    for (const rec of sent) {
-      const row = coll.find((r) => String(r.id) === String(rec.id));
+    for (const rec of asList(sent)) {
+      if (!hasId(rec.id)) continue;
+      const row = ctx.db.records.byId(user.id, def.name, rec.id);
       if (!row) continue;
-      Object.assign(row, rec, { id: row.id });
-      updated.push(row);
+      const merged: StoredRecord = { ...row, ...rec, id: row.id };
+      ctx.db.records.replace(user.id, def.name, merged);
+      updated.push(merged);
     }
-    ctx.db.save();
     return list(c, updated);
   });
 }
@@ -177,15 +150,10 @@ function mountDelete(api: Api, ctx: ServerContext, path: string, names: string[]
   api.delete(`/${path}/:id`, (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const id = c.req.param('id');
+    const id = c.req.param('id') ?? '';
     for (const name of names) {
-      const coll = ctx.db.collection(user.id, name);
-      const i = coll.findIndex((r) => String(r.id) === id);
-      if (i >= 0) {
-        const [removed] = coll.splice(i, 1);
-        ctx.db.save();
-        return list(c, [removed]);
-      }
+      const removed = ctx.db.records.remove(user.id, name, id);
+      if (removed) return list(c, [removed]);
     }
     return list(c, []);
   });
@@ -201,3 +169,4 @@ export const collectionRoutes: RouteModule = (api, ctx) => {
   }
   for (const [p, names] of deleteGroups) mountDelete(api, ctx, p, names);
 };
+

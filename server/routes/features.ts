@@ -1,18 +1,22 @@
 // User features: per-user settings kept by key id. GET lists them with
 // `feature_key` as {id: text} and `feature_value` as text; POST writes one
 // record or a list of {feature_key_id, feature_value}.
-import type { ApiContext, RouteModule } from '../context';
-import type { StoredRecord } from '../db';
-import { fail, list } from '../envelope';
+import { z } from 'zod';
+import { jsonBody, KB } from '../api';
 import { requireUser } from '../auth';
+import type { RouteModule } from '../context';
+import type { FeatureRow } from '../db/features';
+import { fail, list } from '../envelope';
+import { idNumber, MAX_DEPTH } from '../schemas';
 import { seedHooks } from '../seed';
-
-export interface FeatureRow extends StoredRecord {
-  feature_key_id: number;
-  feature_value: string;
-}
+import { jsonDepth } from '../util';
 
 export const FEATURES = 'features';
+
+/** The longest value kept, as text. */
+const MAX_VALUE = 16 * KB;
+/** The highest key id accepted (the ids in use are below 100). */
+const MAX_KEY_ID = 100_000;
 
 /** The value as the service keeps it: text (records and lists as JSON text). */
 function valueText(value: unknown): string {
@@ -21,55 +25,31 @@ function valueText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-function keyId(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
-}
+const featureValue = z
+  .unknown()
+  .refine((v) => v !== undefined && v !== null && jsonDepth(v) <= MAX_DEPTH)
+  .transform(valueText)
+  .pipe(z.string().max(MAX_VALUE));
+const featureEntry = z.object({ feature_key_id: idNumber(MAX_KEY_ID), feature_value: featureValue });
+const featuresBody = jsonBody(z.union([z.array(featureEntry).max(100), featureEntry]), 64 * KB);
 
 export function featureItem(row: FeatureRow) {
   return { id: row.id, feature_key: { id: String(row.feature_key_id) }, feature_value: row.feature_value };
-}
-
-/** Writes a feature for a user (the route and the demo seed use it). */
-export function putFeature(rows: StoredRecord[], newId: () => number, id: number, value: unknown): FeatureRow {
-  const existing = rows.find((r) => (r as FeatureRow).feature_key_id === id) as FeatureRow | undefined;
-  if (existing) {
-    existing.feature_value = valueText(value);
-    return existing;
-  }
-  const row: FeatureRow = { id: newId(), feature_key_id: id, feature_value: valueText(value) };
-  rows.push(row);
-  return row;
 }
 
 export const featureRoutes: RouteModule = (api, ctx) => {
   api.get('/users/me/features', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const rows = ctx.db.collection(user.id, FEATURES) as FeatureRow[];
-    return list(c, [...rows].sort((a, b) => a.feature_key_id - b.feature_key_id).map(featureItem));
+    return list(c, ctx.db.features.ofUser(user.id).map(featureItem));
   });
 
-  api.post('/users/me/features', (c: ApiContext) => {
+  api.post('/users/me/features', featuresBody, (c, body) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const body = c.get('body');
     const entries = Array.isArray(body) ? body : [body];
     if (entries.length === 0) return fail(c, 400, 'Invalid body: no features', { number: 400 });
-    const parsed: { id: number; value: unknown }[] = [];
-    for (const entry of entries) {
-      if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return fail(c, 400, 'Invalid body', { number: 400 });
-      const record = entry as Record<string, unknown>;
-      const id = keyId(record.feature_key_id);
-      if (id === null) return fail(c, 400, "Invalid 'feature_key_id' field", { number: 400 });
-      if (!('feature_value' in record) || record.feature_value === undefined || record.feature_value === null) {
-        return fail(c, 400, "Invalid 'feature_value' field", { number: 400 });
-      }
-      parsed.push({ id, value: record.feature_value });
-    }
-    const rows = ctx.db.collection(user.id, FEATURES);
-    const saved = parsed.map((p) => putFeature(rows, () => ctx.db.newId(), p.id, p.value));
-    ctx.db.save();
+    const saved = entries.map((e) => ctx.db.features.put(user.id, e.feature_key_id, e.feature_value));
     return list(c, saved.map(featureItem));
   });
 };
@@ -86,8 +66,7 @@ export const DEMO_NEW_VERSION_NOTICE = {
 // The demo account has finished onboarding: metric units and a weekly rate;
 // the service also offers it the new-version notice.
 seedHooks.push((ctx, demo) => {
-  const rows = ctx.db.collection(demo.id, FEATURES);
-  putFeature(rows, () => ctx.db.newId(), 1, '1');
-  putFeature(rows, () => ctx.db.newId(), 11, '2');
-  putFeature(rows, () => ctx.db.newId(), 33, DEMO_NEW_VERSION_NOTICE);
+  ctx.db.features.put(demo.id, 1, '1');
+  ctx.db.features.put(demo.id, 11, '2');
+  ctx.db.features.put(demo.id, 33, valueText(DEMO_NEW_VERSION_NOTICE));
 });

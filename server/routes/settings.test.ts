@@ -34,7 +34,7 @@ describe('settings routes', () => {
     expect(saved.json.data).toEqual({ categories: { activity: 1, food: 1, water: 0, sleep: 0, encouragement: 1, achievement: 1 } });
     expect((await call('GET', 'admin/settings/comms')).json.data).toEqual(saved.json.data);
     const demo = s.ctx.db.data.users[0]!;
-    s.ctx.db.collection(demo.id, 'notifications').push({ id: 999, message: 'old', sent_datetime: '2020-01-01 00:00:00', expire_datetime: '2020-02-01 00:00:00' });
+    s.ctx.db.records.insert(demo.id, 'notifications', { id: 999, message: 'old', sent_datetime: '2020-01-01 00:00:00', expire_datetime: '2020-02-01 00:00:00' });
     const listed = (await call('GET', 'users/me/notifications?order=desc')).json.data as { items: { id: number }[] };
     expect(listed.items).toHaveLength(3);
     expect(listed.items.map((n) => n.id)).not.toContain(999);

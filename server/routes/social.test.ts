@@ -67,6 +67,18 @@ describe('social sign-in', () => {
     expect(bad.json.meta.error?.message).toBe("Invalid 'email' field");
   });
 
+  it('never lets a profile change claim a social UID: its sign-in does not reach that account', async () => {
+    const s = testServer();
+    seedDemo(s.ctx);
+    const login = await s.call('POST', 'admin/login', { email: s.settings.demoEmail, password: s.settings.demoPassword });
+    const { token, secret } = login.json.data as { token: string; secret: string };
+    const q = await providerReturn(s, 'channel=google&sample=ana');
+    await s.call('PUT', 'users/me', { social_id: q.UID }, { token, tokenSecret: secret });
+    expect(s.ctx.db.users.bySocialId(q.UID)).toBeUndefined();
+    const social = await s.call('POST', 'admin/sociallogin', loginBody(q));
+    expect([social.status, JSON.stringify(social.json)]).toEqual([404, expect.not.stringContaining(s.settings.demoEmail)]);
+  });
+
   it('returns a non-zero error code when the user cancels', async () => {
     const s = testServer();
     expect((await providerReturn(s, 'channel=facebook&cancel=1')).errorCode).not.toBe('0');

@@ -9,9 +9,13 @@
 // never leaves the server, so POST admin/sociallogin accepts only UIDs that
 // this page vouched for, and only for a few minutes.
 import { createHash, createHmac, randomBytes } from 'node:crypto';
-import { EMAIL_RE, sameSecret, text, userByEmail } from '../util';
-import type { PageModule, RouteModule, ServerContext } from '../context';
+import { z } from 'zod';
+import { jsonBody, KB } from '../api';
+import type { PageModule, RouteModule } from '../context';
+import { hashResetToken } from '../db/social';
 import { fail, ok } from '../envelope';
+import { optionalText } from '../schemas';
+import { EMAIL_MAX, EMAIL_RE, sameSecret } from '../util';
 import { loginReply } from './account';
 
 /** How long a signed social login stays usable, in seconds. */
@@ -33,60 +37,35 @@ export function verifySocialLogin(uid: string, timestamp: string, signature: str
   return sameSecret(signSocialLogin(uid, timestamp), signature);
 }
 
-interface PendingSignup {
-  uid: string;
-  expires: number;
-}
-
-function pendingTable(ctx: ServerContext): PendingSignup[] {
-  return ctx.db.table<PendingSignup[]>('social_pending', () => []);
-}
-
-/** Remembers that the provider vouched for this UID, which has no user yet. */
-function allowSignup(ctx: ServerContext, uid: string): void {
-  const table = pendingTable(ctx);
-  const now = Date.now();
-  const kept = table.filter((p) => p.uid !== uid && p.expires > now);
-  kept.push({ uid, expires: now + PENDING_SIGNUP_MS });
-  table.splice(0, table.length, ...kept);
-  ctx.db.save();
-}
-
-/** Takes the sign-up allowance of a UID; false when there is none (or it expired). */
-export function takeSignupAllowance(ctx: ServerContext, uid: string): boolean {
-  const table = pendingTable(ctx);
-  const i = table.findIndex((p) => p.uid === uid && p.expires > Date.now());
-  if (i < 0) return false;
-  table.splice(i, 1);
-  ctx.db.save();
-  return true;
-}
+const socialLoginBody = jsonBody(
+  z.object({ UID: optionalText(256), signatureTimestamp: optionalText(20), UIDSignature: optionalText(256) }),
+  4 * KB,
+);
 
 export const socialRoutes: RouteModule = (api, ctx) => {
-  api.post('/admin/sociallogin', (c) => {
-    const body = (c.get('body') ?? {}) as Record<string, unknown>;
-    const uid = text(body.UID);
-    if (!verifySocialLogin(uid, text(body.signatureTimestamp), text(body.UIDSignature))) {
+  const { db } = ctx;
+
+  api.post('/admin/sociallogin', socialLoginBody, (c, body) => {
+    const uid = body.UID ?? '';
+    if (!verifySocialLogin(uid, body.signatureTimestamp ?? '', body.UIDSignature ?? '')) {
       return fail(c, 400, 'invalid social login signature', { number: 6 });
     }
-    const user = ctx.db.data.users.find((u) => u.social_id === uid);
+    const user = db.users.bySocialId(uid);
     if (!user) {
-      allowSignup(ctx, uid);
+      // The provider vouched for this UID, which has no user yet: it may sign up for a while.
+      const now = Date.now();
+      db.socialPending.allow(uid, now + PENDING_SIGNUP_MS, now);
       return fail(c, 404, 'user not found', { number: 1 });
     }
     return ok(c, loginReply(ctx, user));
   });
 
   // The same answer whether or not the address has an account.
-  api.post('/resetpassword/:email', (c) => {
-    const email = text(c.req.param('email')).trim();
-    if (!EMAIL_RE.test(email)) return fail(c, 400, "Invalid 'email' field", { number: 3 });
-    const user = userByEmail(ctx, email);
-    if (user) {
-      const resets = ctx.db.table<{ userId: number; token: string; at: number }[]>('password_resets', () => []);
-      resets.push({ userId: user.id, token: randomBytes(16).toString('hex'), at: Date.now() });
-      ctx.db.save();
-    }
+  api.post('/resetpassword/:email', jsonBody(z.unknown(), 4 * KB), (c) => {
+    const email = (c.req.param('email') ?? '').trim();
+    if (email.length > EMAIL_MAX || !EMAIL_RE.test(email)) return fail(c, 400, "Invalid 'email' field", { number: 3 });
+    const user = db.users.byEmail(email);
+    if (user) db.passwordResets.add({ userId: user.id, tokenHash: hashResetToken(randomBytes(16).toString('hex')), at: Date.now() });
     return ok(c, { sent: true });
   });
 };
