@@ -5,8 +5,8 @@ import { testServer } from '../test-client';
 
 function server() {
   const s = testServer({ token: 't', tokenSecret: 's' });
-  s.ctx.db.data.tokens.push({ token: 't', secret: 's', userId: 1, created: 0 });
   s.ctx.db.data.users.push({ id: 1, guid: 'g', email: 'e', firstname: 'f', lastname: 'l', password_hash: '', password_salt: '' });
+  s.ctx.db.data.tokens.push({ token: 't', secret: 's', userId: 1, created: 0 });
   return s;
 }
 

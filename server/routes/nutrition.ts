@@ -66,7 +66,7 @@ export const nutritionRoutes: RouteModule = (api) => {
   api.get('/nutrition/barcode/:code', (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const code = c.req.param('code');
+    const code = c.req.param('code') ?? '';
     if (!/^\d{13}$/.test(code) || !hasValidCheckDigit(code)) return fail(c, 400, 'Invalid barcode', { number: 400 });
     return foodReply(c, foodOfBarcode(code));
   });
@@ -75,7 +75,7 @@ export const nutritionRoutes: RouteModule = (api) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
     // NDB numbers are five digits; one sent as a number may have lost its leading zeros.
-    const id = c.req.param('id');
+    const id = c.req.param('id') ?? '';
     return foodReply(c, /^\d{1,5}$/.test(id) ? id.padStart(5, '0') : null);
   });
 };
