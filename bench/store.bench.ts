@@ -13,7 +13,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { addDays, formatDate, startOfDay } from '../platform/dates/index';
 import { MemoryStorage, getItem, setItem, useStorageBackend } from '../platform/storage/kv';
-import { LocalStorageProxy, Model, Store, type FieldSpec, type Identifier } from '../platform/ui/data/index';
+import { LocalStorageProxy, Model, Store, type FieldSpec, type Identifier } from '../platform/data/index';
 
 class Activities extends Model {
   static override fields: FieldSpec[] = [

@@ -1,14 +1,14 @@
 // The shared helpers of the app core, for every subsystem.
-import './errors';
+import './shell/errors';
 
 export { appSettings, planSwitch, chooseEnvironment, createAppSettings } from './config/appSettings';
 export type { AppSettings, EnvironmentName, AppRegion, PlanRow } from './config/appSettings';
-export { l, jsonParse } from './log';
-export type { LogMessage } from './log';
-export { __, trustedPhraseHtml, escapeHtml, phrases } from './phrases';
-export type { PhraseKey, PhraseArg } from './phrases';
-export { setErrorReporter, reportScriptError, installErrorHandler } from './errors';
-export type { ErrorReporter } from './errors';
+export { l, jsonParse } from './helpers/log';
+export type { LogMessage } from './helpers/log';
+export { __, trustedPhraseHtml, escapeHtml, phrases } from './helpers/phrases';
+export type { PhraseKey, PhraseArg } from './helpers/phrases';
+export { setErrorReporter, reportScriptError, installErrorHandler } from './shell/errors';
+export type { ErrorReporter } from './shell/errors';
 export {
   appRuntimeVars,
   records,
@@ -21,7 +21,7 @@ export {
   saveTempstorage,
   formatLocalDateTime,
   parseLocalDateTime,
-} from './globals';
+} from './state/globals';
 export type {
   AppRuntimeVars,
   UserConfig,
@@ -34,7 +34,7 @@ export type {
   UserRecords,
   RecordName,
   Tempstorage,
-} from './globals';
+} from './state/globals';
 export { utils, extendUtils } from './utils';
 export type { Utils, DeviceInfo } from './utils';
 export {
@@ -50,12 +50,12 @@ export {
   xInfoHeader,
 } from './api/oauth';
 export type { HttpMethod, RawReply, ReplyCallback, ApiResponse, DoOauthOptions, RequestData, OAuthParams, FeatureValue } from './api/oauth';
-export * from './units';
-export * from './body';
-export * from './calendar';
-export * from './formatters';
-export { setSessionHooks, sessionExpired, isSessionExpired, clearStorageAndReload } from './session';
-export type { SessionHooks } from './session';
+export * from './helpers/units';
+export * from './helpers/body';
+export * from './helpers/calendar';
+export * from './helpers/formatters';
+export { setSessionHooks, sessionExpired, isSessionExpired, clearStorageAndReload } from './shell/session';
+export type { SessionHooks } from './shell/session';
 export { Oauth, apiUrl, isTokenRejected } from './proxy/Oauth';
 export type { OauthConfig } from './proxy/Oauth';
 export { OfflineSyncStore } from './store/OfflineSyncStore';

@@ -3,7 +3,7 @@
 // file or by module augmentation) and installing them with `extendUtils`.
 import { getBridge } from '../platform/bridge';
 import { appSettings } from './config/appSettings';
-import { loadTempstorage, saveTempstorage } from './globals';
+import { loadTempstorage, saveTempstorage } from './state/globals';
 
 /** The device record sent as "X-Info" with every API request and added to analytics events. */
 export interface DeviceInfo {

@@ -4,7 +4,7 @@
 // with the plan content screens. The daily tip and the walkthrough, too.
 import { Controller } from '../../platform/ui/controller';
 import { getItem } from '../../platform/storage/kv';
-import { isSignedIn } from '../../core/globals';
+import { isSignedIn } from '../../core/state/globals';
 
 export class ContentController extends Controller {
   static controllerName = 'Content';

@@ -10,7 +10,7 @@ import { Db } from '../../server/db';
 import { seedDemo } from '../../server/seed';
 import { loadServerSettings } from '../../server/settings';
 import { appSettings } from '../config/appSettings';
-import { jsonParse } from '../log';
+import { jsonParse } from '../helpers/log';
 import { doOauth, setUserSettings, type ApiResponse, type DoOauthOptions, type HttpMethod, type RawReply, type RequestData } from './oauth';
 
 const settings = loadServerSettings({ VELMORA_DATA_FILE: '', VELMORA_TEST_HOOKS: '1' });

@@ -8,7 +8,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { getCredential } from '../../platform/storage/credentials';
 import { httpRequest, type PendingRequest } from '../../platform/http/http';
 import { appSettings } from '../config/appSettings';
-import { l } from '../log';
+import { l } from '../helpers/log';
 import { utils } from '../utils';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -15,10 +15,10 @@ import type { NavigationView } from '../../platform/ui/navigation-view';
 import { getCmp } from '../../platform/ui/registry';
 import { fieldOf } from '../../platform/ui/list-source';
 import { getRoot } from '../../platform/ui/root';
-import { logAnalytics } from '../analytics';
-import { appStore } from '../stores';
+import { logAnalytics } from '../services/analytics';
+import { appStore } from '../shell/stores';
 import type { NotificationStore } from '../store/Notification';
-import { customAnimations } from '../overlay';
+import { customAnimations } from '../services/overlay';
 import { NOTIFICATIONS_LIST_ID, NotificationsList } from '../view/notifications/NotificationsList';
 import '../store/Notification';
 

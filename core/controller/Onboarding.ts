@@ -9,20 +9,20 @@ import type { Field } from '../../platform/ui/fields/field';
 import { Msg } from '../../platform/ui/message-box';
 import type { NavigationView } from '../../platform/ui/navigation-view';
 import { getCmp } from '../../platform/ui/registry';
-import { trackEvent } from '../analytics';
-import { getPlanFinishDate } from '../calendar';
+import { trackEvent } from '../services/analytics';
+import { getPlanFinishDate } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
-import { records, saveRecord } from '../globals';
-import { __ } from '../phrases';
-import { loadStore } from '../stores';
-import { getBMI, getWeight } from '../body';
-import { getUnitsSystem } from '../units';
+import { records, saveRecord } from '../state/globals';
+import { __ } from '../helpers/phrases';
+import { loadStore } from '../shell/stores';
+import { getBMI, getWeight } from '../helpers/body';
+import { getUnitsSystem } from '../helpers/units';
 import { utils } from '../utils';
 import { onboardingStart, rememberTimezone } from '../view/onboarding/start-values';
 import { walkAboutYou } from './onboarding/about';
 import { rateOptions, WEIGHT_LOSS_PLANS } from './onboarding/goals';
 import { AboutYouRequests, GoalsRequest, type AboutYouRound, type Sender } from './onboarding/requests';
-import '../masks';
+import '../services/masks';
 
 export const PAIRING_SECTION_ID = 'pairing_section';
 /** The stores loaded before the device list shows. */

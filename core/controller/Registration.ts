@@ -30,15 +30,15 @@ import {
   type SocialProfile,
 } from '../account/social';
 import { fieldPasses, validation as runValidation, type CheckName, type RegisterProcess } from '../account/validation';
-import { velmoraAlert } from '../alerts';
-import { initAnalytics, logAnalytics } from '../analytics';
+import { velmoraAlert } from '../services/alerts';
+import { initAnalytics, logAnalytics } from '../services/analytics';
 import { oAuth, type RawReply } from '../api/oauth';
-import { openWindow } from '../browser';
+import { openWindow } from '../services/browser';
 import { appSettings } from '../config/appSettings';
-import { records, setRecord, type UserConfig, type UserPlan, type UserStatus } from '../globals';
-import { isRecord, jsonParse, l } from '../log';
-import { trustedMarkup } from '../markup';
-import { __ } from '../phrases';
+import { records, setRecord, type UserConfig, type UserPlan, type UserStatus } from '../state/globals';
+import { isRecord, jsonParse, l } from '../helpers/log';
+import { trustedMarkup } from '../services/markup';
+import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
 import { checkYourEmailItems, forgotPasswordLine, registerFormItems, type FormFlags } from '../view/registration/index';
 

@@ -11,7 +11,7 @@ import { getCmp } from '../../platform/ui/registry';
 import { getRoot } from '../../platform/ui/root';
 import { html, trustedHtml } from '../../platform/ui/template';
 import { appSettings } from '../config/appSettings';
-import { appStore } from '../stores';
+import { appStore } from '../shell/stores';
 import { utils } from '../utils';
 import { svgs } from '../view/tour/icons';
 import '../view/tour/Tour';

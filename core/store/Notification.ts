@@ -5,7 +5,7 @@
 import { getApplication } from '../../platform/ui/application';
 import { Notification } from '../model/index';
 import { OfflineSyncStore } from './OfflineSyncStore';
-import { defineAppStore } from '../stores';
+import { defineAppStore } from '../shell/stores';
 
 export const NOTIFICATION_LOCAL_ID = 'notification-offline-store';
 export const NOTIFICATION_URL = 'users/me/notifications?order=desc';

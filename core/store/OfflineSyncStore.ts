@@ -46,8 +46,8 @@ import {
   type StoreConfig,
   type SyncOptions,
   type SyncResult,
-} from '../../platform/ui/data/index';
-import { l } from '../log';
+} from '../../platform/data/index';
+import { l } from '../helpers/log';
 import { Oauth, type OauthConfig } from '../proxy/Oauth';
 
 export type QueueKind = 'created' | 'updated' | 'removed';

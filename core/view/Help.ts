@@ -9,10 +9,10 @@ import { register } from '../../platform/ui/registry';
 import { getItem } from '../../platform/storage/kv';
 import { html, trustedHtml } from '../../platform/ui/template';
 import { appSettings } from '../config/appSettings';
-import { __ } from '../phrases';
+import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
-import '../browser';
-import '../environment';
+import '../services/browser';
+import '../shell/environment';
 import './help.css';
 
 interface Walkthrough {

@@ -10,8 +10,8 @@ import { ArraySource } from '../../platform/ui/list-source';
 import { register } from '../../platform/ui/registry';
 import { html, renderInto } from '../../platform/ui/template';
 import { appSettings } from '../config/appSettings';
-import { records } from '../globals';
-import { __ } from '../phrases';
+import { records } from '../state/globals';
+import { __ } from '../helpers/phrases';
 import './shell.css';
 
 /** One row of the menu: `icon` names the route and selects the icon picture. */

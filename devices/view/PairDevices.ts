@@ -6,7 +6,7 @@ import type { ContainerConfig } from '../../platform/ui/container';
 import { Panel } from '../../platform/ui/container';
 import { register } from '../../platform/ui/registry';
 import { html, trustedHtml } from '../../platform/ui/template';
-import { __ } from '../../core/phrases';
+import { __ } from '../../core/helpers/phrases';
 import './pairing.css';
 
 export const PAIR_DEVICES_ID = 'pair_devices_list';

@@ -6,7 +6,7 @@ import { Container } from '../../platform/ui/container';
 import { register } from '../../platform/ui/registry';
 import { Z } from '../../platform/ui/root';
 import { trustedHtml } from '../../platform/ui/template';
-import { trustedPhraseHtml, __ } from '../../core/phrases';
+import { trustedPhraseHtml, __ } from '../../core/helpers/phrases';
 import './pairing.css';
 
 export const THANK_YOU_ID = 'thankyou';

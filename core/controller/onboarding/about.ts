@@ -5,8 +5,8 @@
 // a measurement). The time zone is not part of the walk.
 import { formatDate } from '../../../platform/dates/index';
 import { getItem, setItem } from '../../../platform/storage/kv';
-import { __ } from '../../phrases';
-import { isUnitsSystem, setUnitsSystem, type UnitsSystem } from '../../units';
+import { __ } from '../../helpers/phrases';
+import { isUnitsSystem, setUnitsSystem, type UnitsSystem } from '../../helpers/units';
 import { heightValue, weightValue } from '../../view/onboarding/body-values';
 
 const DAY_MS = 86_400_000;

@@ -6,12 +6,12 @@
 import { getBridge, isIos } from '../../../platform/bridge';
 import { setIconBadge } from '../../../platform/plugins/push';
 import { clearAllBut } from '../../../platform/storage/kv';
-import { logAnalytics } from '../../analytics';
-import { l } from '../../log';
-import { pushHelper } from '../../push-helper';
+import { logAnalytics } from '../../services/analytics';
+import { l } from '../../helpers/log';
+import { pushHelper } from '../../services/push-helper';
 import { utils } from '../../utils';
-import { wrappers } from '../../wrappers';
-import '../../lifecycle';
+import { wrappers } from '../../services/wrappers';
+import '../../shell/lifecycle';
 
 /** The longest sign-out waits for the push registration's removal. */
 export const LOGOUT_PUSH_WAIT_MS = 3000;

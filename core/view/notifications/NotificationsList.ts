@@ -8,7 +8,7 @@ import { register } from '../../../platform/ui/registry';
 import { Z } from '../../../platform/ui/root';
 import { html } from '../../../platform/ui/template';
 import { fieldOf } from '../../../platform/ui/list-source';
-import { timeSince } from '../../formatters';
+import { timeSince } from '../../helpers/formatters';
 import './notifications.css';
 
 export const NOTIFICATIONS_LIST_ID = 'notificationsList';

@@ -8,7 +8,7 @@ import { NavigationView, type NavigationViewConfig } from '../../../platform/ui/
 import { register } from '../../../platform/ui/registry';
 import { html, trustedHtml } from '../../../platform/ui/template';
 import { installOnboarding, PAIRING_SECTION_ID } from '../../controller/Onboarding';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 import { bottomButtonBar } from './bottom-bar';
 import './AboutYou';
 import './Goals';

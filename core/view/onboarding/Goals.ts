@@ -5,7 +5,7 @@ import type { ContainerConfig } from '../../../platform/ui/container';
 import type { Field } from '../../../platform/ui/fields/field';
 import { FormPanel } from '../../../platform/ui/fields/form-panel';
 import { register } from '../../../platform/ui/registry';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 import { targetWeight, type RateChoice } from '../../controller/onboarding/goals';
 import '../components/FieldSet';
 import { bottomButtonBar } from './bottom-bar';

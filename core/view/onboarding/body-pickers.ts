@@ -8,7 +8,7 @@ import { create } from '../../../platform/ui/factory';
 import { Picker, type SlotConfig, type SlotOption } from '../../../platform/ui/picker';
 import { getCmp } from '../../../platform/ui/registry';
 import { getRoot } from '../../../platform/ui/root';
-import type { UnitsSystem } from '../../units';
+import type { UnitsSystem } from '../../helpers/units';
 import {
   heightFromImperial,
   heightFromMetric,

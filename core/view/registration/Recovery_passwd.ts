@@ -3,7 +3,7 @@
 import { Panel, type ContainerConfig, type Item } from '../../../platform/ui/container';
 import { register } from '../../../platform/ui/registry';
 import { html } from '../../../platform/ui/template';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 
 export class Recovery_passwd extends Panel {
   static override xtype = 'recover_password';

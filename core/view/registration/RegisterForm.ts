@@ -7,7 +7,7 @@ import { FormPanel } from '../../../platform/ui/fields/form-panel';
 import { register } from '../../../platform/ui/registry';
 import { html } from '../../../platform/ui/template';
 import { appSettings } from '../../config/appSettings';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 
 export interface FormFlags {
   name?: boolean;

@@ -2,7 +2,7 @@
 // block `terms_and_conditions_copy`, and the button `tscs` "I agree".
 import { Panel, type ContainerConfig } from '../../../platform/ui/container';
 import { register } from '../../../platform/ui/registry';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 
 export class Regtscs extends Panel {
   static override xtype = 'reg_tscs';

@@ -3,7 +3,7 @@
 import type { ContainerConfig, Item } from '../../../platform/ui/container';
 import { html } from '../../../platform/ui/template';
 import { appSettings } from '../../config/appSettings';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 import { svgs } from '../tour/icons';
 
 export interface ChoiceOptions {

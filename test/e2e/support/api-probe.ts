@@ -2,7 +2,7 @@
 // the test and added to a page served from the stand-in server's origin.
 import { doOauth, setUserSettings, type DoOauthOptions, type HttpMethod, type RequestData } from '../../../core/api/oauth';
 import { appSettings } from '../../../core/config/appSettings';
-import { jsonParse } from '../../../core/log';
+import { jsonParse } from '../../../core/helpers/log';
 import { clearCredentials, setCredential } from '../../../platform/storage/credentials';
 
 export interface ProbeOutcome {

@@ -1,0 +1,42 @@
+// The daily overlay chooser `showOverlay`: once per plan day, the training
+// schedule (schedule plans, from 06:00, until it has been opened that day)
+// or else the daily tip. Both overlays are their own subsystems' (the
+// `Schedule` and `Content` controllers); this only chooses.
+import { getItem } from '../../platform/storage/kv';
+import { getApplication } from '../../platform/ui/application';
+import { getPlanCurrentDay } from '../helpers/calendar';
+import { appSettings } from '../config/appSettings';
+import { extendUtils } from '../utils';
+
+declare module '../utils' {
+  interface Utils {
+    /** Opens the day's training schedule or daily tip, when due. */
+    showOverlay(): void;
+  }
+}
+
+export type DailyOverlay = 'schedule' | 'dailytip' | null;
+
+/** Which overlay is due at this moment of this plan day. */
+export function chooseDailyOverlay(planDay: number, now: Date = new Date()): DailyOverlay {
+  if (getItem(`seenDailytip-${planDay}`) !== null) return null;
+  if (appSettings.schedule && getItem(`seenSchedule-${planDay}`) === null) return now.getHours() > 5 ? 'schedule' : null;
+  return 'dailytip';
+}
+
+interface ScheduleOpener {
+  scheduleShow(): void;
+}
+
+interface TipOpener {
+  showDailyTips(): void;
+}
+
+export function showOverlay(now: Date = new Date()): void {
+  const choice = chooseDailyOverlay(getPlanCurrentDay(), now);
+  const app = getApplication();
+  if (choice === 'schedule') (app?.getController('Schedule') as Partial<ScheduleOpener> | undefined)?.scheduleShow?.();
+  else if (choice === 'dailytip') (app?.getController('Content') as Partial<TipOpener> | undefined)?.showDailyTips?.();
+}
+
+extendUtils({ showOverlay: () => showOverlay() });
