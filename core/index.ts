@@ -36,6 +36,8 @@ export type {
   Tempstorage,
 } from './state/globals';
 export { utils, extendUtils } from './utils';
+export { controllerOf, CONTRACT_MEMBERS } from './contracts';
+export type * from './contracts';
 export type { Utils, DeviceInfo } from './utils';
 export {
   oAuth,

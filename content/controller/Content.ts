@@ -5,8 +5,9 @@
 import { Controller } from '../../platform/ui/controller';
 import { getItem } from '../../platform/storage/kv';
 import { isSignedIn } from '../../core/state/globals';
+import type { ContentContract } from '../../core/index';
 
-export class ContentController extends Controller {
+export class ContentController extends Controller implements ContentContract {
   static controllerName = 'Content';
 
   /** Only for a signed-in user whose onboarding is done. */

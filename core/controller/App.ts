@@ -26,6 +26,7 @@ import { appStore } from '../shell/stores';
 import { utils } from '../utils';
 import { SwipeMask } from '../view/components/SwipeMask';
 import type { Navigation } from '../view/Navigation';
+import { controllerOf, type AppContract } from '../contracts';
 
 declare module '../utils' {
   interface Utils {
@@ -59,21 +60,13 @@ export const MENU_ROUTES: Readonly<Record<string, string>> = {
   profile: 'profile',
 };
 
-interface ScheduleOpener {
-  scheduleShow(): void;
-}
-
-interface TourBuilder {
-  populateCarousel(): void;
-}
-
 interface StoreLike {
   add(records: Record<string, unknown>[]): unknown;
 }
 
 const ignore = () => {};
 
-export class AppController extends Controller {
+export class AppController extends Controller implements AppContract {
   static controllerName = 'App';
 
   override refs: Record<string, string> = {
@@ -138,8 +131,7 @@ export class AppController extends Controller {
       if (terms && typeof terms.copy === 'string') utils.termsAndConditions = terms.copy;
       const store = appStore<StoreLike>('ContentTour');
       store?.add(sectionRecords(file, 'tour_slides'));
-      const tour = app.getController('Tour') as Partial<TourBuilder> | undefined;
-      tour?.populateCarousel?.();
+      controllerOf('Tour')?.populateCarousel();
     });
   }
 
@@ -205,8 +197,7 @@ export class AppController extends Controller {
     const item = record === undefined || record === null ? 'profile' : String(fieldOf(record, 'icon'));
     logAnalytics(`menu_${item}`);
     if (item === 'schedule') {
-      const schedule = this.getController('Schedule') as Partial<ScheduleOpener> | undefined;
-      schedule?.scheduleShow?.();
+      controllerOf('Schedule')?.scheduleShow();
       this.toggleNav(true);
       return;
     }

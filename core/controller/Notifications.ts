@@ -21,6 +21,7 @@ import type { NotificationStore } from '../store/Notification';
 import { customAnimations } from '../services/overlay';
 import { NOTIFICATIONS_LIST_ID, NotificationsList } from '../view/notifications/NotificationsList';
 import '../store/Notification';
+import type { NotificationsContract } from '../contracts';
 
 export const BIND_DELAY_MS = 100;
 export const BLUR_MS = 50;
@@ -32,7 +33,7 @@ function blur(element: HTMLElement, from: number, to: number): void {
   customAnimations('blur', element, BLUR_MS, from, to);
 }
 
-export class NotificationsController extends Controller {
+export class NotificationsController extends Controller implements NotificationsContract {
   static controllerName = 'Notifications';
 
   override control: ControlMap = {

@@ -12,6 +12,7 @@ import { getCmp } from '../../platform/ui/registry';
 import { trackEvent } from '../services/analytics';
 import { getPlanFinishDate } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
+import { controllerOf } from '../contracts';
 import { records, saveRecord } from '../state/globals';
 import { __ } from '../helpers/phrases';
 import { loadStore } from '../shell/stores';
@@ -37,10 +38,6 @@ export interface OnboardingOperations {
   showPairingList(): void;
 }
 
-interface NativeServices {
-  handleNativeServices(): void;
-}
-
 function section(): NavigationView | undefined {
   return getCmp<NavigationView>(PAIRING_SECTION_ID);
 }
@@ -53,14 +50,12 @@ function activeIs(xtype: string): boolean {
 export class OnboardingFlow implements OnboardingOperations {
   /** The completion event was sent in this run. */
   sentcompleteevent = false;
-  readonly #controller: Controller;
   readonly #send: Sender | undefined;
   #about: AboutYouRequests | null = null;
   readonly #goals: GoalsRequest;
   #round: AboutYouRound | null = null;
 
-  constructor(controller: Controller, send?: Sender) {
-    this.#controller = controller;
+  constructor(send?: Sender) {
     this.#send = send;
     this.#goals = new GoalsRequest(send);
   }
@@ -162,8 +157,7 @@ export class OnboardingFlow implements OnboardingOperations {
     }
     for (const id of PAIRING_STORES) loadStore(id, 'onboarding: the store did not load');
     nav.push({ xtype: 'pair_devices_list' });
-    const pairing = this.#controller.getController<Controller & Partial<NativeServices>>('Pairing');
-    pairing?.handleNativeServices?.();
+    controllerOf('Pairing')?.handleNativeServices();
   }
 }
 
@@ -176,7 +170,7 @@ const installed = new WeakMap<Controller, OnboardingFlow>();
 export function installOnboarding(controller: Controller, send?: Sender): OnboardingFlow {
   const had = installed.get(controller);
   if (had) return had;
-  const flow = new OnboardingFlow(controller, send);
+  const flow = new OnboardingFlow(send);
   installed.set(controller, flow);
   const ops: OnboardingOperations = {
     gotoaboutyou: () => flow.gotoaboutyou(),

@@ -41,6 +41,7 @@ import { trustedMarkup } from '../services/markup';
 import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
 import { checkYourEmailItems, forgotPasswordLine, registerFormItems, type FormFlags } from '../view/registration/index';
+import type { RegistrationContract } from '../contracts';
 
 /** The API path of the next account request. */
 export type AccountPath = 'admin/login' | 'users' | 'admin/sociallogin';
@@ -73,7 +74,7 @@ function retryMessage(reply: RawReply): string {
   return __(reply.timedOut ? 'connectionissue' : 'genericrequesterror');
 }
 
-export class RegistrationController extends Controller {
+export class RegistrationController extends Controller implements RegistrationContract {
   static controllerName = 'Registration';
 
   /** "login" or "signup": the panel whose button started the flow. */

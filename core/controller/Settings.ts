@@ -24,12 +24,9 @@ import { COMMS_FIELDS } from '../view/settings/Settings';
 import { DEFAULT_TIMEZONE } from '../view/onboarding/start-values';
 import { checkProfile, profileBody } from './settings/profile';
 import { userLogout } from './settings/logout';
+import { controllerOf, type SettingsContract } from '../contracts';
 
 export const COMMS_PATH = 'admin/settings/comms';
-
-interface NativeServices {
-  handleNativeServices(): void;
-}
 
 interface UserNames {
   refreshUser(): void;
@@ -43,7 +40,7 @@ function replyData(reply: RawReply): Record<string, unknown> | null {
 
 const quiet = (what: string) => (reply: RawReply) => l([`settings: ${what} failed`, reply.status]);
 
-export class SettingsController extends Controller {
+export class SettingsController extends Controller implements SettingsContract {
   static controllerName = 'Settings';
 
   override control: ControlMap = {
@@ -80,7 +77,7 @@ export class SettingsController extends Controller {
       if (!getBridge().network().online) velmoraAlert('', __('notconnected'));
       else {
         dashboard?.push('pair_devices_list');
-        this.getController<Controller & Partial<NativeServices>>('Pairing')?.handleNativeServices?.();
+        controllerOf('Pairing')?.handleNativeServices();
       }
       logAnalytics('settings_apps_open');
     }

@@ -16,6 +16,7 @@ import { utils } from '../utils';
 import { svgs } from '../view/tour/icons';
 import '../view/tour/Tour';
 import '../view/registration/index';
+import type { TourContract } from '../contracts';
 
 /** What the tour reads of the `ContentTour` store. */
 interface TourStore {
@@ -30,7 +31,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
-export class TourController extends Controller {
+export class TourController extends Controller implements TourContract {
   static controllerName = 'Tour';
 
   override control: ControlMap = {

@@ -3,7 +3,7 @@
 // start script gives the controller classes of every subsystem to
 // `startVelmora`, which builds and starts the application.
 import { Application } from '../../platform/ui/application';
-import type { Controller } from '../../platform/ui/controller';
+import { CONTRACT_MEMBERS, missingMembers, type ControllerName, type ControllerSet } from '../contracts';
 import { applicationLaunch } from './launch';
 import { createAppStores } from './stores';
 
@@ -25,23 +25,31 @@ export const CONTROLLER_NAMES = [
   'Settings',
   'Landscape',
   'Schedule',
-] as const;
+] as const satisfies readonly ControllerName[];
 
-export type ControllerName = (typeof CONTROLLER_NAMES)[number];
-export type ControllerClass = new () => Controller;
-export type ControllerSet = Record<ControllerName, ControllerClass>;
+// Every controller name is in the list.
+const listsEveryName: Exclude<ControllerName, (typeof CONTROLLER_NAMES)[number]> extends never ? true : never = true;
+void listsEveryName;
+
+export type { ControllerName, ControllerSet };
 
 /** Builds the application (not started) with the controllers in their order. */
 export function createVelmora(controllers: ControllerSet): Application {
-  const ordered: Record<string, ControllerClass> = {};
+  const ordered: Record<string, ControllerSet[ControllerName]> = {};
   for (const name of CONTROLLER_NAMES) ordered[name] = controllers[name];
-  return new Application({
+  const app = new Application({
     name: 'velmora',
     controllers: ordered,
     stores: createAppStores(),
     launch: applicationLaunch,
     flags: { loading: false, tapwait: false, preventtap: false },
   });
+  for (const name of CONTROLLER_NAMES) {
+    const controller = app.getController(name);
+    const missing = controller ? missingMembers(name, controller) : [...CONTRACT_MEMBERS[name]];
+    if (missing.length) throw new Error(`velmora: the ${name} controller lacks ${missing.join(', ')}`);
+  }
+  return app;
 }
 
 /** Builds and starts the application: controllers' init, the launch step, then the controllers' launch steps. */

@@ -3,9 +3,9 @@
 // or else the daily tip. Both overlays are their own subsystems' (the
 // `Schedule` and `Content` controllers); this only chooses.
 import { getItem } from '../../platform/storage/kv';
-import { getApplication } from '../../platform/ui/application';
 import { getPlanCurrentDay } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
+import { controllerOf } from '../contracts';
 import { extendUtils } from '../utils';
 
 declare module '../utils' {
@@ -24,19 +24,10 @@ export function chooseDailyOverlay(planDay: number, now: Date = new Date()): Dai
   return 'dailytip';
 }
 
-interface ScheduleOpener {
-  scheduleShow(): void;
-}
-
-interface TipOpener {
-  showDailyTips(): void;
-}
-
 export function showOverlay(now: Date = new Date()): void {
   const choice = chooseDailyOverlay(getPlanCurrentDay(), now);
-  const app = getApplication();
-  if (choice === 'schedule') (app?.getController('Schedule') as Partial<ScheduleOpener> | undefined)?.scheduleShow?.();
-  else if (choice === 'dailytip') (app?.getController('Content') as Partial<TipOpener> | undefined)?.showDailyTips?.();
+  if (choice === 'schedule') controllerOf('Schedule')?.scheduleShow();
+  else if (choice === 'dailytip') controllerOf('Content')?.showDailyTips();
 }
 
 extendUtils({ showOverlay: () => showOverlay() });

@@ -8,12 +8,12 @@
 // reloads into it. A label in the corner names an environment other than
 // production.
 import { getItem, setItem, clearAllBut } from '../../platform/storage/kv';
-import { getApplication } from '../../platform/ui/application';
 import { create } from '../../platform/ui/factory';
 import { Msg } from '../../platform/ui/message-box';
 import { Picker } from '../../platform/ui/picker';
 import { doOauth } from '../api/oauth';
 import { appSettings, type EnvironmentName } from '../config/appSettings';
+import { controllerOf } from '../contracts';
 import { l } from '../helpers/log';
 import { pushHelper } from '../services/push-helper';
 import { clearStorageAndReload } from './session';
@@ -105,10 +105,6 @@ export function openEnvironmentPicker(): Picker {
   return picker;
 }
 
-interface Logout {
-  userLogout(keep?: boolean): void;
-}
-
 /** The longest the switch waits for the push registration's removal (a plug-in may never answer). */
 export const SWITCH_PUSH_WAIT_MS = 3000;
 
@@ -123,8 +119,8 @@ export async function switchEnvironment(environment: EnvironmentName): Promise<v
   await pushHelper.unregisterPushWithin(SWITCH_PUSH_WAIT_MS);
   clearAllBut([]);
   setItem('useEnvironment', environment);
-  const settings = getApplication()?.getController('Settings') as Partial<Logout> | undefined;
-  if (typeof settings?.userLogout === 'function') settings.userLogout(true);
+  const settings = controllerOf('Settings');
+  if (settings) settings.userLogout(true);
   else clearStorageAndReload();
 }
 

@@ -4,12 +4,13 @@
 // clearing, `tempstorage`, the root view, the tap guard, analytics on a phone
 // and the square-tile style rule.
 import { getBridge, isAndroid } from '../../platform/bridge';
-import { lockOrientation, onOrientationChange, type OrientationAngle } from '../../platform/plugins/orientation';
+import { lockOrientation, onOrientationChange } from '../../platform/plugins/orientation';
 import { clearAllBut } from '../../platform/storage/kv';
 import type { Application } from '../../platform/ui/application';
 import { create } from '../../platform/ui/factory';
 import { getRoot } from '../../platform/ui/root';
 import { appSettings } from '../config/appSettings';
+import { controllerOf } from '../contracts';
 import { isSignedIn, loadTempstorage } from '../state/globals';
 import { velmoraAlert } from '../services/alerts';
 import { setSessionHooks } from './session';
@@ -20,10 +21,6 @@ import '../services/index';
 import './environment';
 import './lifecycle';
 import '../view/Viewport';
-
-interface OrientationHandler {
-  orientationChange(angle: OrientationAngle): void;
-}
 
 export const TILE_STYLE_ID = 'velmora-tiles';
 
@@ -48,10 +45,7 @@ export function applicationLaunch(app: Application): void {
   bridge.on('pause', () => utils.appgoestoBackground());
   bridge.on('resume', () => utils.appcomestoForeground());
   if (bridge.present) void lockOrientation('portrait');
-  onOrientationChange((angle) => {
-    const landscape = app.getController('Landscape') as Partial<OrientationHandler> | undefined;
-    landscape?.orientationChange?.(angle);
-  });
+  onOrientationChange((angle) => controllerOf('Landscape')?.orientationChange(angle));
   if (isAndroid(bridge)) bridge.on('backbutton', () => utils.androidBackButtonPressed());
   // Signed out: nothing of an earlier user stays, but the chosen environment (the token pair goes too).
   if (!isSignedIn()) clearAllBut(['useEnvironment']);

@@ -14,11 +14,11 @@ import { getBridge } from '../../platform/bridge';
 import { allowScreenSleep, keepScreenOn } from '../../platform/plugins/keep-awake';
 import { flushCredentials } from '../../platform/storage/credentials';
 import { getItem } from '../../platform/storage/kv';
-import { getApplication } from '../../platform/ui/application';
 import type { Component } from '../../platform/ui/component';
 import type { NavigationView } from '../../platform/ui/navigation-view';
 import { getCmp, query } from '../../platform/ui/registry';
 import { getRoot } from '../../platform/ui/root';
+import { controllerOf } from '../contracts';
 import { trackEvent } from '../services/analytics';
 import { isSignedIn, tempstorage } from '../state/globals';
 import { loadStore } from './stores';
@@ -53,19 +53,6 @@ const SLIDE_OUT_MS = 500;
 /** The stores the refresh reloads, in this order. */
 export const REFRESH_STORES = ['Targets', 'Activities', 'Nutrition', 'Sleep', 'Notification'] as const;
 
-interface WorkoutPlayer {
-  mediaPlayerPause(button?: unknown): void;
-  blurryViewport(...clear: unknown[]): void;
-}
-
-interface MenuToggle {
-  toggleNav(close?: unknown): void;
-}
-
-function controller<T>(name: string): Partial<T> | undefined {
-  return getApplication()?.getController(name) as Partial<T> | undefined;
-}
-
 function onboardingDone(): boolean {
   return isSignedIn() && getItem('getstarted') === null;
 }
@@ -78,12 +65,12 @@ function appgoestoBackground(): void {
   tempstorage.lastbackground = Date.now();
   if (getBridge().present) void allowScreenSleep();
   if (!getCmp('workoutspanel')) return;
-  const workouts = controller<WorkoutPlayer>('Workouts');
-  if (isPlaying(document.getElementById('main_workout_video_tag'))) workouts?.mediaPlayerPause?.(getCmp('pause_player'));
+  const workouts = controllerOf('Workouts');
+  if (isPlaying(document.getElementById('main_workout_video_tag'))) workouts?.mediaPlayerPause(getCmp('pause_player'));
   const technique = getCmp('workouttechnique');
   if (technique) {
     technique.destroy();
-    workouts?.blurryViewport?.(true);
+    workouts?.blurryViewport(true);
   }
 }
 
@@ -145,7 +132,7 @@ function androidBackButtonPressed(event?: unknown): void {
     return;
   }
   if (stack === dashboard && dashboard.hasCls('out')) {
-    controller<MenuToggle>('App')?.toggleNav?.(true);
+    controllerOf('App')?.toggleNav(true);
     return;
   }
   if (stack.getInnerItems().length > 1) {

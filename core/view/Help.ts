@@ -2,22 +2,18 @@
 // help centre (in the in-app browser) and replays the walkthrough; About
 // describes the app, links to the product's web site, shows the build's
 // version line and hides the environment switch behind its logo (ten taps).
-import { getApplication } from '../../platform/ui/application';
 import { Panel, type ContainerConfig } from '../../platform/ui/container';
 import type { GestureEvent } from '../../platform/ui/gestures';
 import { register } from '../../platform/ui/registry';
 import { getItem } from '../../platform/storage/kv';
 import { html, trustedHtml } from '../../platform/ui/template';
 import { appSettings } from '../config/appSettings';
+import { controllerOf } from '../contracts';
 import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
 import '../services/browser';
 import '../shell/environment';
 import './help.css';
-
-interface Walkthrough {
-  showWizard(): void;
-}
 
 /** The tapped link of a screen (an `a` element inside it), or null. */
 function tappedLink(e: GestureEvent, within: HTMLElement): HTMLAnchorElement | null {
@@ -52,8 +48,7 @@ export class Help extends Panel {
         const address = link.dataset.goto;
         if (address) utils.openWindow(address, { source: 'app' });
       } else if (link.id === 'take_tour') {
-        const content = getApplication()?.getController('Content') as Partial<Walkthrough> | undefined;
-        content?.showWizard?.();
+        controllerOf('Content')?.showWizard();
       }
     });
   }

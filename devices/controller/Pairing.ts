@@ -19,6 +19,7 @@ import { utils } from '../../core/utils';
 import { wrappers, type ServiceIntegration } from '../../core/services/wrappers';
 import '../../core/services/overlay';
 import '../../core/shell/lifecycle';
+import type { PairingContract } from '../../core/index';
 import { DONE_BUTTON_ID } from '../view/PairDevices';
 import { RELOAD_BUTTON_ID, THANK_YOU_ID, ThankYou } from '../view/ThankYou';
 
@@ -65,7 +66,7 @@ async function offeredPhoneServices(): Promise<string[]> {
   }
 }
 
-export class PairingController extends Controller {
+export class PairingController extends Controller implements PairingContract {
   static controllerName = 'Pairing';
 
   override control: ControlMap = {

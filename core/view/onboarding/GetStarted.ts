@@ -3,10 +3,10 @@
 // list are pushed onto it; its back button returns one screen at a time.
 // Its first screen lists the four steps ahead.
 import { Panel, type ContainerConfig } from '../../../platform/ui/container';
-import { getApplication } from '../../../platform/ui/application';
 import { NavigationView, type NavigationViewConfig } from '../../../platform/ui/navigation-view';
 import { register } from '../../../platform/ui/registry';
 import { html, trustedHtml } from '../../../platform/ui/template';
+import { controllerOf } from '../../contracts';
 import { installOnboarding, PAIRING_SECTION_ID } from '../../controller/Onboarding';
 import { __ } from '../../helpers/phrases';
 import { bottomButtonBar } from './bottom-bar';
@@ -28,7 +28,7 @@ export class GetStarted extends NavigationView {
 
   protected override initialize(): void {
     // The onboarding steps are the Registration controller's.
-    const registration = getApplication()?.getController('Registration');
+    const registration = controllerOf('Registration');
     if (registration) installOnboarding(registration);
   }
 }
