@@ -189,3 +189,25 @@ export function missingMembers(name: ControllerName, controller: object): string
 export function controllerOf<K extends ControllerName>(name: K): ContractOf<K> | undefined {
   return getApplication()?.getController<ContractOf<K>>(name);
 }
+
+/**
+ * Members of `utils` that a subsystem other than the app core brings (none
+ * yet). To add one: declare it here, give it a stand-in in
+ * `subsystemUtilsBeforeStart` (`notStarted('name')`, which fails loudly when
+ * something calls it before the start-up has installed the real one), and put
+ * the member into the `utils` of the subsystem's record. The start-up fails
+ * when no record, or more than one, brings a member declared here.
+ */
+export interface SubsystemUtils {}
+
+/** Stand-ins of the subsystems' members, one per member of `SubsystemUtils`. */
+export function subsystemUtilsBeforeStart(): SubsystemUtils {
+  return {};
+}
+
+/** A stand-in for a member of `utils` that its subsystem installs at start-up. */
+export function notStarted(member: string): (...args: unknown[]) => never {
+  return () => {
+    throw new Error(`utils.${member}: its subsystem has not been started`);
+  };
+}

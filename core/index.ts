@@ -1,5 +1,22 @@
-// The shared helpers of the app core, for every subsystem.
-import './shell/errors';
+// The app core as the other subsystems see it: its shared helpers, records,
+// doors and types (other subsystems import the app core from here, never
+// from its inner files), and its own record for the start-up.
+import { AppController } from './controller/App';
+import { NotificationsController } from './controller/Notifications';
+import { RegistrationController } from './controller/Registration';
+import { SettingsController } from './controller/Settings';
+import { TourController } from './controller/Tour';
+import { ContentTour } from './model/index';
+import { memoryStore } from './shell/stores';
+import type { Subsystem } from './shell/subsystem';
+import { NotificationStore } from './store/Notification';
+import './view/Viewport';
+import './view/Navigation';
+import './view/components/SwipeMask';
+import './view/GetStarted';
+import './view/tour/Tour';
+import './view/Settings';
+import './view/Help';
 
 export { appSettings, planSwitch, chooseEnvironment, createAppSettings } from './config/appSettings';
 export type { AppSettings, EnvironmentName, AppRegion, PlanRow } from './config/appSettings';
@@ -35,10 +52,10 @@ export type {
   RecordName,
   Tempstorage,
 } from './state/globals';
-export { utils, extendUtils } from './utils';
+export { utils } from './utils';
 export { controllerOf, CONTRACT_MEMBERS } from './contracts';
 export type * from './contracts';
-export type { Utils, DeviceInfo } from './utils';
+export type { Utils, CoreUtils, DeviceInfo } from './utils';
 export {
   oAuth,
   doOauth,
@@ -62,3 +79,28 @@ export { Oauth, apiUrl, isTokenRejected } from './proxy/Oauth';
 export type { OauthConfig } from './proxy/Oauth';
 export { OfflineSyncStore } from './store/OfflineSyncStore';
 export type { OfflineSyncStoreConfig, OfflineSyncOptions, ServerLoadOptions, QueueKind, QueueEntry, AutoServerSync } from './store/OfflineSyncStore';
+export * from './model/index';
+export * from './services/index';
+export { wrappers } from './services/wrappers';
+export type { ServiceIntegration, Wrappers } from './services/wrappers';
+export { definePlaceholder } from './view/placeholder';
+export { appStore, loadStore, memoryStore, APP_STORE_IDS } from './shell/stores';
+export type { AppStoreId, StoreFactory, StoreTable } from './shell/stores';
+export type { Subsystem } from './shell/subsystem';
+
+/** The app core's record: the shell's and the account screens' controllers, and the stores of the notification list and the intro tour. */
+export const core: Subsystem = {
+  name: 'the app core',
+  controllers: {
+    App: AppController,
+    Registration: RegistrationController,
+    Notifications: NotificationsController,
+    Tour: TourController,
+    Settings: SettingsController,
+  },
+  stores: {
+    Notification: () => new NotificationStore(),
+    ContentTour: memoryStore('ContentTour', ContentTour),
+  },
+  utils: {},
+};

@@ -4,7 +4,7 @@ import { useFetch } from '../../platform/http/http';
 import { clearCredentials, setCredential } from '../../platform/storage/credentials';
 import { expectedSignature } from '../../server/oauth';
 import { appSettings } from '../config/appSettings';
-import { extendUtils, utils } from '../utils';
+import { utils } from '../utils';
 import {
   createoAuthRequestHeader,
   doOauth,
@@ -293,9 +293,8 @@ describe('setUserSettings', () => {
   let mask: boolean[];
   beforeEach(() => {
     mask = [];
-    extendUtils({ loadingMask: (show = true) => void mask.push(show) });
+    vi.spyOn(utils, 'loadingMask').mockImplementation((show = true) => void mask.push(show));
   });
-  afterEach(() => extendUtils({ loadingMask: () => {} }));
 
   it('sends a value of 0 under the mask and calls the success callback without arguments after removing it', async () => {
     let seen: { args: unknown[]; mask: boolean[] } | undefined;

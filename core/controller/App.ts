@@ -28,15 +28,6 @@ import { SwipeMask } from '../view/components/SwipeMask';
 import type { Navigation } from '../view/Navigation';
 import { controllerOf, type AppContract } from '../contracts';
 
-declare module '../utils' {
-  interface Utils {
-    /** The terms of service (markup of the plan content file), read at a signed-out start. */
-    termsAndConditions: string;
-  }
-}
-
-utils.termsAndConditions ??= '';
-
 export type StartState = 'signedOut' | 'onboarding' | 'signedIn';
 
 /** The start state: decided once per start from `userStatus` and "getstarted". */

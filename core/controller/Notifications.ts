@@ -20,7 +20,6 @@ import { appStore } from '../shell/stores';
 import type { NotificationStore } from '../store/Notification';
 import { customAnimations } from '../services/overlay';
 import { NOTIFICATIONS_LIST_ID, NotificationsList } from '../view/notifications/NotificationsList';
-import '../store/Notification';
 import type { NotificationsContract } from '../contracts';
 
 export const BIND_DELAY_MS = 100;

@@ -23,7 +23,6 @@ import { onboardingStart, rememberTimezone } from '../view/onboarding/start-valu
 import { walkAboutYou } from './onboarding/about';
 import { rateOptions, WEIGHT_LOSS_PLANS } from './onboarding/goals';
 import { AboutYouRequests, GoalsRequest, type AboutYouRound, type Sender } from './onboarding/requests';
-import '../services/masks';
 
 export const PAIRING_SECTION_ID = 'pairing_section';
 /** The stores loaded before the device list shows. */

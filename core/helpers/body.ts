@@ -13,7 +13,6 @@ import {
   type HeightValue,
   type UnitsSystem,
 } from './units';
-import { extendUtils } from '../utils';
 
 const YEAR_MS = 365.26 * 86_400_000;
 
@@ -72,17 +71,3 @@ export function getBMI(weight?: number | string | null, height?: HeightValue | n
   const totalInches = Math.trunc(feet) * 12 + Math.trunc(inches);
   return (703 * w) / (totalInches * totalInches);
 }
-
-declare module '../utils' {
-  interface Utils {
-    getDoB(): Date | null;
-    getAge(): number;
-    getGender(): 'male' | 'female';
-    getWeight(): string | number;
-    getHeight(): string | number;
-    getBmr(): number;
-    getBMI(weight?: number | string | null, height?: HeightValue | null, system?: UnitsSystem | null): number;
-  }
-}
-
-extendUtils({ getDoB, getAge: () => getAge(), getGender, getWeight, getHeight, getBmr, getBMI });

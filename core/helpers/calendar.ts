@@ -8,7 +8,6 @@
 // Without a plan every count is 0 and the calendar starts today.
 import { addDays, startOfDay, toDate } from '../../platform/dates/index';
 import { records } from '../state/globals';
-import { extendUtils } from '../utils';
 
 const DAY_MS = 86_400_000;
 
@@ -84,29 +83,3 @@ export function getCalendarStartDate(): Date {
   if (!start) return startOfDay(new Date());
   return addDays(start, -getinitalCalendarWeekday());
 }
-
-declare module '../utils' {
-  interface Utils {
-    getPlanStartDate(): Date | null;
-    getPlanFinishDate(): Date | null;
-    getPlanDayByDate(date: Date): number;
-    getPlanCurrentDay(): number;
-    getPlanSelectedDay(): number;
-    getPlanCurrentWeek(): number;
-    getPlanPhase(): number;
-    getinitalCalendarWeekday(): number;
-    getCalendarStartDate(): Date;
-  }
-}
-
-extendUtils({
-  getPlanStartDate,
-  getPlanFinishDate,
-  getPlanDayByDate,
-  getPlanCurrentDay,
-  getPlanSelectedDay,
-  getPlanCurrentWeek,
-  getPlanPhase,
-  getinitalCalendarWeekday,
-  getCalendarStartDate,
-});

@@ -2,7 +2,6 @@
 // clock fields and picker options.
 import { toDate } from '../../platform/dates/index';
 import { __ } from './phrases';
-import { extendUtils } from '../utils';
 
 /**
  * Commas before the last three digits (four to six characters) and also
@@ -60,19 +59,3 @@ export function generateOptions(range: { min: number; max: number }): PickerOpti
   for (let n = range.min; n < range.max; n++) out.push({ text: n, value: n });
   return out;
 }
-
-declare module '../utils' {
-  interface Utils {
-    thousandsByCommas(value: number | string | null | undefined): string;
-    timeSince(moment: Date | string | number): string;
-    getFormattedTime(part: string, date?: Date): string | number | undefined;
-    generateOptions(range: { min: number; max: number }): PickerOption[];
-  }
-}
-
-extendUtils({
-  thousandsByCommas,
-  timeSince: (moment) => timeSince(moment),
-  getFormattedTime,
-  generateOptions,
-});

@@ -1,18 +1,10 @@
 // The time zones the time-zone pickers offer (onboarding and the profile):
 // IANA names in alphabetical order, each option's text and value the name.
 // Kept as one line of names per region so the table stays small in the bundle.
-import { extendUtils } from '../utils';
 
 export interface TimeZoneOption {
   text: string;
   value: string;
-}
-
-declare module '../utils' {
-  interface Utils {
-    /** The time-zone picker's options. */
-    timeZoneTable: readonly TimeZoneOption[];
-  }
 }
 
 const ZONES: ReadonlyArray<readonly [region: string, places: string]> = [
@@ -85,5 +77,3 @@ export const timeZoneTable: readonly TimeZoneOption[] = Object.freeze(
 export function defaultTimeZone(userZone: unknown): string {
   return typeof userZone === 'string' && timeZoneTable.some((o) => o.value === userZone) ? userZone : 'Europe/London';
 }
-
-extendUtils({ timeZoneTable });

@@ -6,7 +6,6 @@ import { getItem, setItem } from '../../platform/storage/kv';
 import { doOauth } from '../api/oauth';
 import { appSettings } from '../config/appSettings';
 import { jsonParse, l } from './log';
-import { extendUtils } from '../utils';
 
 export type UnitsSystem = 'metric' | 'usimperial';
 
@@ -158,25 +157,3 @@ export function storedWeight(): string | number {
   if (stored !== null) return stored;
   return getUnitsSystem(getMeasurements().weight) === 'metric' ? 80 : 176;
 }
-
-declare module '../utils' {
-  interface Utils {
-    getUnitsSystem(category?: UnitsCategory): UnitsSystem;
-    setUnitsSystem(system: UnitsSystem, category?: UnitsCategory, localOnly?: boolean): void;
-    getMeasurements(): MeasurementPages;
-    convertWeight(value: number | string, from: string, to: string): string;
-    convertHeight(value: HeightValue, from: string, to: string): HeightValue;
-    convertKmsToMiles(km: number): number;
-    convertStepsToDistance(steps: number): number;
-  }
-}
-
-extendUtils({
-  getUnitsSystem,
-  setUnitsSystem,
-  getMeasurements,
-  convertWeight,
-  convertHeight,
-  convertKmsToMiles,
-  convertStepsToDistance,
-});

@@ -23,14 +23,7 @@ import { appSettings } from '../config/appSettings';
 import { setErrorReporter } from '../shell/errors';
 import { isSignedIn, records, saveTempstorage, tempstorage } from '../state/globals';
 import { l } from '../helpers/log';
-import { extendUtils, utils } from '../utils';
-
-declare module '../utils' {
-  interface Utils {
-    /** Starts the analytics service (on a phone: at launch and after a login). */
-    initAnalytics(): void;
-  }
-}
+import { utils } from '../utils';
 
 export type AnalyticsValue = string | number | boolean;
 /** The caller's properties; null and undefined values are left out. */
@@ -230,5 +223,3 @@ export function trackEvent(name: string, data?: unknown): void {
     l(['trackEvent failed', error]);
   }
 }
-
-extendUtils({ initAnalytics });

@@ -18,7 +18,6 @@ import { appSettings } from '../config/appSettings';
 import { STILL_SPINNER, TURNING_SPINNER } from './icons';
 import { l } from '../helpers/log';
 import { __ } from '../helpers/phrases';
-import { extendUtils } from '../utils';
 
 /** Where an address comes from: shipped with the app, or outside data (the default). */
 export type AddressSource = 'app' | 'outside';
@@ -28,17 +27,6 @@ export interface OpenOptions {
 }
 
 type Timer = ReturnType<typeof setTimeout>;
-
-declare module '../utils' {
-  interface Utils {
-    /** Opens the address in the in-app browser; false when offline or refused. */
-    openWindow(address: string, options?: OpenOptions): InAppBrowser | false;
-    /** The loader script run in the in-app browser on iOS. */
-    iosLoader: string;
-    /** The loader script run in the in-app browser on Android. */
-    androidLoader: string;
-  }
-}
 
 /** The open in-app browser (`secTab`) and its pending page time-outs (`timeOutLoader`). */
 export const browserState: { secTab: InAppBrowser | null; timeOutLoader: Timer[] } = {
@@ -194,5 +182,3 @@ export function openInSystemBrowser(address: string, options: OpenOptions = {}):
   }
   return openSystemBrowser(checked);
 }
-
-extendUtils({ openWindow, iosLoader, androidLoader });

@@ -1,15 +1,6 @@
 // The screen services every screen shares: message boxes, analytics and
 // server events, goal classes and rings, masks, the in-app browser, the
-// confirm overlay and blur, and the time-zone table. Importing this module
-// installs their members of `utils`.
-import './alerts';
-import './analytics';
-import './rings';
-import './masks';
-import './browser';
-import './overlay';
-import '../helpers/timezones';
-
+// confirm overlay and blur, and the time-zone table.
 export { velmoraAlert, REPEAT_WINDOW_MS } from './alerts';
 export { logAnalytics, trackEvent, initAnalytics, analyticsPlugin, readEventQueue, type AnalyticsInput, type ServerEvent } from './analytics';
 export {

@@ -10,17 +10,7 @@ import '../../platform/ui/mask';
 import { Msg } from '../../platform/ui/message-box';
 import { getRoot, Z } from '../../platform/ui/root';
 import { __ } from '../helpers/phrases';
-import { extendUtils } from '../utils';
 import './masks.css';
-
-declare module '../utils' {
-  interface Utils {
-    /** Removes the loading mask and shows the "loadingerror" message. */
-    loadingError(): void;
-    /** Raises (default) or lowers the tap mask. */
-    transMask(show?: boolean): void;
-  }
-}
 
 export const CLICK_MASK_ID = 'clickmask';
 
@@ -64,5 +54,3 @@ export function transMask(show = true): void {
     existing?.remove();
   }
 }
-
-extendUtils({ loadingMask, loadingError, transMask });

@@ -8,7 +8,6 @@ import { getCmp, register } from '../../platform/ui/registry';
 import { getRoot, Z } from '../../platform/ui/root';
 import { html } from '../../platform/ui/template';
 import { renderAppText, textWithBreaks, type AppText } from './markup';
-import { extendUtils } from '../utils';
 import './overlay.css';
 
 export const OVERLAY_ID = 'tick_x_overlay';
@@ -17,19 +16,6 @@ export const ROOT_BLUR = 'blur(3px)';
 
 type Action = (() => void) | false | null | undefined;
 type ElementLike = Element | Component | string | null | undefined;
-
-declare module '../utils' {
-  interface Utils {
-    /** Opens the confirm overlay; with a false or empty title closes it. */
-    confirm_dismiss(title: AppText | false | null | undefined, text?: AppText | null, onConfirm?: Action, onDismiss?: Action): void;
-    /** Animates a blur on the element ("blur" is the only kind). */
-    customAnimations(kind: 'blur', element: ElementLike, duration: number, from: number, to: number): void;
-    getSiblings(element: Element): Element[];
-    getChildren(start: Node | null, excluded?: Node | null): Element[];
-    /** Flips the disabled state of a component (or of the component with that id). */
-    toggleDisabled(target: Component | string | null | undefined): void;
-  }
-}
 
 /** The full-screen confirm overlay: 80 % black, a heading, the text and two round buttons. */
 export class ConfirmDismissOverlay extends Container {
@@ -194,5 +180,3 @@ export function toggleDisabled(target: Component | string | null | undefined): v
   if (!(cmp instanceof Component) || cmp.isDestroyed()) return;
   cmp.setDisabled(!cmp.isDisabled());
 }
-
-extendUtils({ confirm_dismiss, customAnimations, getSiblings, getChildren, toggleDisabled });

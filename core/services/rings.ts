@@ -3,8 +3,7 @@
 // ring of the day panels, the small rings of the dashboard badges, the one
 // drawing function behind them, and the inline icons several screens insert.
 import { drawPieChart as drawPie, removeChart, type PieChartRecord as ChartPieRecord, type PieSlice } from '../../platform/charts';
-import { ICONS, type IconName } from './icons';
-import { extendUtils } from '../utils';
+import { ICONS } from './icons';
 import './rings.css';
 
 /** The lower and the upper level in percent (default 100 and 999; calories 95 and 105). */
@@ -34,19 +33,6 @@ export interface BadgeRecord extends Partial<PieChartRecord> {
   color: string;
   /** 0 to 100. */
   percentage: number;
-}
-
-declare module '../utils' {
-  interface Utils {
-    calculatePercent(value: unknown, target: unknown): number;
-    calculateColor(value: unknown, target: unknown, levels?: GoalLevels | readonly number[] | null): string;
-    calculateClass(value: unknown, target: unknown, levels?: GoalLevels | readonly number[] | null): GoalClass;
-    animateArc(value: unknown, target: unknown, levels?: GoalLevels | readonly number[] | null, callback?: (() => void) | null): void;
-    buildBadges(record: BadgeRecord): void;
-    drawPieChart(record: PieChartRecord, callback?: (() => void) | null): void;
-    /** Inline icon markup by name (app markup); `circular-loader` is a picture address. */
-    svgs: Readonly<Record<IconName, string>>;
-  }
 }
 
 /** floor(value / target × 100); 0 when that is not a finite number (target 0, not numbers). */
@@ -146,5 +132,3 @@ export function buildBadges(record: BadgeRecord): void {
 }
 
 export const svgs = ICONS;
-
-extendUtils({ calculatePercent, calculateColor, calculateClass, animateArc, buildBadges, drawPieChart, svgs });

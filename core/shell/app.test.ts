@@ -19,18 +19,18 @@ import { CONTROLLER_NAMES, startVelmora } from './app';
 import { appSettings } from '../config/appSettings';
 import { loadUserRecords, records, tempstorage } from '../state/globals';
 import { tileStyleRule } from './launch';
-import { coreControllers } from './controllers';
 import { appStore } from './stores';
 import { utils } from '../utils';
 import { DEFAULT_PROFILE_PICTURE, profilePicture } from '../view/Navigation';
-import { trackingControllers } from '../../tracking/index';
-import { contentControllers } from '../../content/index';
-import { workoutsControllers } from '../../workouts/index';
-import { devicesControllers } from '../../devices/index';
+import { core } from '../index';
+import { tracking } from '../../tracking/index';
+import { content } from '../../content/index';
+import { workouts } from '../../workouts/index';
+import { devices } from '../../devices/index';
 
 vi.mock('../services/analytics', () => ({ logAnalytics: vi.fn(), trackEvent: vi.fn(), initAnalytics: vi.fn() }));
 
-const controllers = { ...coreControllers, ...trackingControllers, ...contentControllers, ...workoutsControllers, ...devicesControllers };
+const subsystems = [core, tracking, content, workouts, devices];
 const saved = { schedule: appSettings.schedule, assets: appSettings.cms_assets_plan_specific, scrollable: appSettings.scrollable };
 
 type Replies = Record<string, unknown>;
@@ -68,7 +68,7 @@ async function boot(o: BootOptions = {}): Promise<{ app: Application; sim: Simul
   const sim = o.phone ? createSimPhone(o.phone, { expose: false }) : null;
   setBridge(sim ? sim.bridge : null);
   answer(o.replies ?? {});
-  app = startVelmora(controllers);
+  app = startVelmora(subsystems);
   return { app, sim };
 }
 

@@ -1,11 +1,14 @@
 // The application `velmora`: its 16 controllers in their fixed order, its
 // stores (one of each, made at start), its launch step and its flags. The
-// start script gives the controller classes of every subsystem to
-// `startVelmora`, which builds and starts the application.
+// start script hands the records of every subsystem (their controllers,
+// stores and members of `utils`) to `startVelmora`, which checks them,
+// builds the application and starts it.
 import { Application } from '../../platform/ui/application';
-import { CONTRACT_MEMBERS, missingMembers, type ControllerName, type ControllerSet } from '../contracts';
+import type { ControllerName } from '../contracts';
+import { utils } from '../utils';
 import { applicationLaunch } from './launch';
 import { createAppStores } from './stores';
+import { checkContracts, collectControllers, installSubsystemUtils, type Subsystem } from './subsystem';
 
 /** The controllers, in the order their init and launch steps run. */
 export const CONTROLLER_NAMES = [
@@ -31,28 +34,29 @@ export const CONTROLLER_NAMES = [
 const listsEveryName: Exclude<ControllerName, (typeof CONTROLLER_NAMES)[number]> extends never ? true : never = true;
 void listsEveryName;
 
-export type { ControllerName, ControllerSet };
+export type { ControllerName, ControllerSet } from '../contracts';
+export type { Subsystem } from './subsystem';
 
-/** Builds the application (not started) with the controllers in their order. */
-export function createVelmora(controllers: ControllerSet): Application {
-  const ordered: Record<string, ControllerSet[ControllerName]> = {};
-  for (const name of CONTROLLER_NAMES) ordered[name] = controllers[name];
+/**
+ * Builds the application (not started) from the subsystems' records. Throws,
+ * before anything is made, when a controller, a store or a member of `utils`
+ * is missing, doubled or unknown, or a controller lacks a member of its contract.
+ */
+export function createVelmora(subsystems: readonly Subsystem[]): Application {
+  const controllers = collectControllers(subsystems, CONTROLLER_NAMES);
+  installSubsystemUtils(subsystems, utils);
   const app = new Application({
     name: 'velmora',
-    controllers: ordered,
-    stores: createAppStores(),
+    controllers,
+    stores: createAppStores(subsystems),
     launch: applicationLaunch,
     flags: { loading: false, tapwait: false, preventtap: false },
   });
-  for (const name of CONTROLLER_NAMES) {
-    const controller = app.getController(name);
-    const missing = controller ? missingMembers(name, controller) : [...CONTRACT_MEMBERS[name]];
-    if (missing.length) throw new Error(`velmora: the ${name} controller lacks ${missing.join(', ')}`);
-  }
+  checkContracts((name) => app.getController(name), CONTROLLER_NAMES);
   return app;
 }
 
 /** Builds and starts the application: controllers' init, the launch step, then the controllers' launch steps. */
-export function startVelmora(controllers: ControllerSet): Application {
-  return createVelmora(controllers).start();
+export function startVelmora(subsystems: readonly Subsystem[]): Application {
+  return createVelmora(subsystems).start();
 }

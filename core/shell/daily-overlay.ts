@@ -6,14 +6,6 @@ import { getItem } from '../../platform/storage/kv';
 import { getPlanCurrentDay } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
-import { extendUtils } from '../utils';
-
-declare module '../utils' {
-  interface Utils {
-    /** Opens the day's training schedule or daily tip, when due. */
-    showOverlay(): void;
-  }
-}
 
 export type DailyOverlay = 'schedule' | 'dailytip' | null;
 
@@ -29,5 +21,3 @@ export function showOverlay(now: Date = new Date()): void {
   if (choice === 'schedule') controllerOf('Schedule')?.scheduleShow();
   else if (choice === 'dailytip') controllerOf('Content')?.showDailyTips();
 }
-
-extendUtils({ showOverlay: () => showOverlay() });

@@ -17,18 +17,7 @@ import { controllerOf } from '../contracts';
 import { l } from '../helpers/log';
 import { pushHelper } from '../services/push-helper';
 import { clearStorageAndReload } from './session';
-import { extendUtils, utils } from '../utils';
-
-declare module '../utils' {
-  interface Utils {
-    /** Taps counted towards the environment switch. */
-    envcounter: number;
-    /** One tap on a hidden switch area. */
-    environmentCounter(): void;
-    /** Puts up the environment label when the environment is not production. */
-    showEnvironment(): void;
-  }
-}
+import { utils } from '../utils';
 
 export const ENV_TAPS = 10;
 export const ENV_WINDOW_MS = 20_000;
@@ -49,7 +38,7 @@ let firstTapAt = 0;
  * Counts one tap. The tenth within 20 seconds of the first opens the prompt;
  * 20 seconds after the first tap the count starts again.
  */
-function environmentCounter(): void {
+export function environmentCounter(): void {
   const now = Date.now();
   if (utils.envcounter > 0 && now - firstTapAt >= ENV_WINDOW_MS) utils.envcounter = 0;
   if (utils.envcounter === 0) {
@@ -129,7 +118,7 @@ export function environmentLabel(): string {
   return `${getItem('useEnvironment') ?? appSettings.environment} ${appSettings.app_version}(${appSettings.build_date})`;
 }
 
-function showEnvironment(): void {
+export function showEnvironment(): void {
   if (appSettings.environment === 'prod' && getItem('useEnvironment') === null) return;
   document.getElementById(ENVIRONMENT_LABEL_ID)?.remove();
   const label = document.createElement('div');
@@ -139,5 +128,3 @@ function showEnvironment(): void {
     'position:fixed;right:4px;bottom:2px;z-index:6000;font-size:10px;line-height:1.2;color:#fff;opacity:0.2;pointer-events:none;white-space:nowrap;';
   document.body.appendChild(label);
 }
-
-extendUtils({ envcounter: 0, environmentCounter, showEnvironment });

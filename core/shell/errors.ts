@@ -30,5 +30,3 @@ export function installErrorHandler(target: Pick<Window, 'addEventListener'> | u
   installed = true;
   target.addEventListener('error', onError);
 }
-
-installErrorHandler();

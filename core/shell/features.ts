@@ -9,16 +9,8 @@ import { getItem, setItem } from '../../platform/storage/kv';
 import { doOauth } from '../api/oauth';
 import { records } from '../state/globals';
 import { isRecord, jsonParse, l } from '../helpers/log';
-import { extendUtils, utils } from '../utils';
+import { utils } from '../utils';
 import { wrappers } from '../services/wrappers';
-import './new-version';
-
-declare module '../utils' {
-  interface Utils {
-    /** Reads the user features again and applies them. */
-    reloadFeatures(): void;
-  }
-}
 
 export const FEATURES_PATH = 'users/me/features';
 /** The tracker service starts this long after the active services were first seen. */
@@ -130,5 +122,3 @@ export function reloadFeatures(): void {
     (reply) => applyUserFeatures(jsonParse(reply.responseText)),
   );
 }
-
-extendUtils({ reloadFeatures });

@@ -16,10 +16,6 @@ import { velmoraAlert } from '../services/alerts';
 import { setSessionHooks } from './session';
 import { installTapGuard } from './tap-guard';
 import { utils } from '../utils';
-import '../services/analytics';
-import '../services/index';
-import './environment';
-import './lifecycle';
 import '../view/Viewport';
 
 export const TILE_STYLE_ID = 'velmora-tiles';

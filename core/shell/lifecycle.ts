@@ -22,25 +22,8 @@ import { controllerOf } from '../contracts';
 import { trackEvent } from '../services/analytics';
 import { isSignedIn, tempstorage } from '../state/globals';
 import { loadStore } from './stores';
-import { extendUtils, utils } from '../utils';
+import { utils } from '../utils';
 import { wrappers } from '../services/wrappers';
-import './daily-overlay';
-import './environment';
-import './features';
-import './new-version';
-
-declare module '../utils' {
-  interface Utils {
-    /** The phone bridge's background event. */
-    appgoestoBackground(): void;
-    /** The phone bridge's return event. */
-    appcomestoForeground(): void;
-    /** The Android back key. */
-    androidBackButtonPressed(event?: unknown): void;
-    /** Empties the root view and reloads the page, which starts the app again. */
-    reloadBrowser(): void;
-  }
-}
 
 /** Away longer than this, the app starts again. */
 export const RELOAD_AFTER_MS = 86_400_000;
@@ -61,7 +44,7 @@ function isPlaying(video: Element | null): boolean {
   return video instanceof HTMLMediaElement && !video.paused && !video.ended;
 }
 
-function appgoestoBackground(): void {
+export function appgoestoBackground(): void {
   tempstorage.lastbackground = Date.now();
   if (getBridge().present) void allowScreenSleep();
   if (!getCmp('workoutspanel')) return;
@@ -85,7 +68,7 @@ function refresh(): void {
   utils.showOverlay();
 }
 
-function appcomestoForeground(): void {
+export function appcomestoForeground(): void {
   const now = Date.now();
   const since = typeof tempstorage.lastbackground === 'number' ? now - tempstorage.lastbackground : null;
   if (since !== null && since > RELOAD_AFTER_MS) {
@@ -110,7 +93,7 @@ function cancelDefault(event: unknown): void {
  * root view (when one of them shows); else, on the stack that exists, the open
  * menu, then the top screen; on a root screen the app quits.
  */
-function androidBackButtonPressed(event?: unknown): void {
+export function androidBackButtonPressed(event?: unknown): void {
   cancelDefault(event);
   const root = getRoot();
   const viewport = getCmp('viewport');
@@ -148,11 +131,9 @@ function androidBackButtonPressed(event?: unknown): void {
 }
 
 /** The old screens vanish at once; the page reloads once the credential store is written. */
-function reloadBrowser(): void {
+export function reloadBrowser(): void {
   document.getElementById('viewport')?.replaceChildren();
   void flushCredentials()
     .catch(() => undefined)
     .then(() => location.reload());
 }
-
-extendUtils({ appgoestoBackground, appcomestoForeground, androidBackButtonPressed, reloadBrowser });

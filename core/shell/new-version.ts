@@ -9,14 +9,6 @@ import { Msg } from '../../platform/ui/message-box';
 import { html } from '../../platform/ui/template';
 import { appSettings } from '../config/appSettings';
 import { isRecord, l } from '../helpers/log';
-import { extendUtils } from '../utils';
-
-declare module '../utils' {
-  interface Utils {
-    /** Shows the new-version notice of feature 33 when its timing allows. */
-    newVersion(notice: unknown): void;
-  }
-}
 
 export const LAST_CHECK_KEY = 'lastnewcheck';
 export const SHOWN_KEY = 'lastnewshow';
@@ -86,5 +78,3 @@ export function newVersion(notice: unknown, now: number = Date.now()): boolean {
   setItem(SHOWN_KEY, String(shown + 1));
   return true;
 }
-
-extendUtils({ newVersion: (notice) => void newVersion(notice) });

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Application } from '../../platform/ui/application';
 import { clearStores, getStore } from '../../platform/data/index';
-import { APP_STORE_IDS, createAppStores, defineAppStore, loadStores } from './stores';
+import { APP_STORE_IDS, createAppStores, loadStores } from './stores';
+import { core } from '../index';
+import { tracking } from '../../tracking/index';
+import { content } from '../../content/index';
+import { workouts } from '../../workouts/index';
+import { devices } from '../../devices/index';
 import { Store } from '../../platform/data/index';
 import { models } from '../model/index';
 
@@ -46,8 +51,8 @@ describe('loadStores', () => {
 describe('createAppStores', () => {
   it('makes one store per id, the owner\'s class where given, else an in-memory store of its model', () => {
     class Owned extends Store {}
-    defineAppStore('Targets', () => new Owned({ storeId: 'Targets', model: models.Targets as never }));
-    const stores = createAppStores();
+    const owned = { ...tracking, stores: { ...tracking.stores, Targets: () => new Owned({ storeId: 'Targets', model: models.Targets }) } };
+    const stores = createAppStores([core, owned, content, workouts, devices]);
     expect(stores.Targets).toBeInstanceOf(Owned);
     expect(getStore('Targets')).toBe(stores.Targets);
     expect(getStore('Wizard')?.getCount()).toBe(0);

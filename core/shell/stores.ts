@@ -1,21 +1,12 @@
 // The application's stores: one instance of each, made at start, found by
-// store id (`getStore(id)` or the application's `getStore`). A subsystem that
-// owns a store gives its class with `defineAppStore` while its code loads;
-// until then the store is an in-memory store of its model. `loadStores` of
-// `utils` starts the first load of the signed-in user's stores.
+// store id (`getStore(id)` or the application's `getStore`). Each subsystem's
+// record names the stores it owns with their factories, and the start-up
+// makes them; a store id that no record names stops the start-up. `loadStores`
+// of `utils` starts the first load of the signed-in user's stores.
 import { Store, getStore, type Model, type ModelClass } from '../../platform/data/index';
 import { getItem } from '../../platform/storage/kv';
 import { getApplication } from '../../platform/ui/application';
 import { l } from '../helpers/log';
-import { getModel, models } from '../model/index';
-import { extendUtils } from '../utils';
-
-declare module '../utils' {
-  interface Utils {
-    /** Starts the first load of the signed-in user's stores, each by itself. */
-    loadStores(): void;
-  }
-}
 
 /** The application's stores, in the order they are made. */
 export const APP_STORE_IDS = [
@@ -50,41 +41,54 @@ export type AppStoreId = (typeof APP_STORE_IDS)[number];
 export const FIRST_LOAD_ORDER: readonly AppStoreId[] = ['Targets', 'Activities', 'Nutrition', 'Sleep', 'Notification', 'Badges', 'Measurement', 'LifestyleMood'];
 
 type AnyStore = Store<Model>;
+
+/** Makes the one store of an id; it must register the store under that id (`storeId`). */
 export type StoreFactory = () => AnyStore;
 
-const factories = new Map<AppStoreId, StoreFactory>();
+/**
+ * The stores a subsystem owns, by store id: the factory of each, or null for
+ * a store that the subsystem does not make yet (its model comes with the
+ * subsystem's screens), which the application then does not have.
+ */
+export type StoreTable = Partial<Record<AppStoreId, StoreFactory | null>>;
 
-/** The model of a store made before its owner gives a class (the walkthrough store holds `ContentWizard` records). */
-function defaultModel(id: AppStoreId): ModelClass | null {
-  if (id === 'Wizard') return models.ContentWizard as unknown as ModelClass;
-  return getModel(id);
+/** A factory of a plain in-memory store of a model, for a store whose own class comes later. */
+export function memoryStore<M extends Model>(id: AppStoreId, model: ModelClass<M>): StoreFactory {
+  return () => new Store<M>({ storeId: id, model });
+}
+
+/** One subsystem's stores, named for the start-up's messages. */
+export interface StoreOwner {
+  readonly name: string;
+  readonly stores: StoreTable;
 }
 
 /**
- * Gives the store of this id its own class. Call it while the code loads
- * (before the application starts); the factory must make a store registered
- * under the same id (`storeId`).
+ * Makes one instance of every application store from the tables of the
+ * subsystems. Every store id must be in exactly one table; a missing one, a
+ * doubled one, an id the application does not know and a factory whose store
+ * has another id stop the start-up.
  */
-export function defineAppStore(id: AppStoreId, factory: StoreFactory): void {
-  factories.set(id, factory);
-}
-
-/**
- * Makes one instance of every application store: the owner's class where one
- * was given, else an in-memory store of the model (a store without either,
- * such as the lifestyle records before their subsystem exists, is left out).
- */
-export function createAppStores(): Record<string, AnyStore> {
+export function createAppStores(owners: readonly StoreOwner[]): Record<string, AnyStore> {
+  const known = new Set<string>(APP_STORE_IDS);
+  const factories = new Map<AppStoreId, { owner: string; factory: StoreFactory | null }>();
+  for (const owner of owners) {
+    for (const [id, factory] of Object.entries(owner.stores)) {
+      if (!known.has(id)) throw new Error(`velmora: ${owner.name} makes the store "${id}", which the application does not have`);
+      const had = factories.get(id as AppStoreId);
+      if (had) throw new Error(`velmora: both ${had.owner} and ${owner.name} make the store "${id}"`);
+      factories.set(id as AppStoreId, { owner: owner.name, factory: factory ?? null });
+    }
+  }
+  const missing = APP_STORE_IDS.filter((id) => !factories.has(id));
+  if (missing.length) throw new Error(`velmora: no subsystem makes the store${missing.length > 1 ? 's' : ''} ${missing.map((id) => `"${id}"`).join(', ')}`);
   const out: Record<string, AnyStore> = {};
   for (const id of APP_STORE_IDS) {
-    const factory = factories.get(id);
-    let store: AnyStore | null = null;
-    if (factory) store = factory();
-    else {
-      const model = defaultModel(id);
-      if (model) store = new Store({ storeId: id, model }) as AnyStore;
-    }
-    if (store) out[id] = store;
+    const entry = factories.get(id);
+    if (!entry?.factory) continue;
+    const store = entry.factory();
+    if (store.storeId !== id) throw new Error(`velmora: the store factory of "${id}" (${entry.owner}) made a store with the id "${String(store.storeId)}"`);
+    out[id] = store;
   }
   return out;
 }
@@ -118,5 +122,3 @@ export function loadStores(): void {
   for (const id of FIRST_LOAD_ORDER) loadStore(id);
   if (getItem('userBreastFeeding') === '1') loadStore('LifestyleBreastfeeding');
 }
-
-extendUtils({ loadStores });

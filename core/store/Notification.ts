@@ -5,7 +5,6 @@
 import { controllerOf } from '../contracts';
 import { Notification } from '../model/index';
 import { OfflineSyncStore } from './OfflineSyncStore';
-import { defineAppStore } from '../shell/stores';
 
 export const NOTIFICATION_LOCAL_ID = 'notification-offline-store';
 export const NOTIFICATION_URL = 'users/me/notifications?order=desc';
@@ -34,5 +33,3 @@ export class NotificationStore extends OfflineSyncStore<Notification> {
     controllerOf('Notifications')?.updateIndicator();
   }
 }
-
-defineAppStore('Notification', () => new NotificationStore());

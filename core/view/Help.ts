@@ -11,8 +11,6 @@ import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
-import '../services/browser';
-import '../shell/environment';
 import './help.css';
 
 /** The tapped link of a screen (an `a` element inside it), or null. */

@@ -17,8 +17,6 @@ import { jsonParse, l } from '../../core/helpers/log';
 import { __ } from '../../core/helpers/phrases';
 import { utils } from '../../core/utils';
 import { wrappers, type ServiceIntegration } from '../../core/services/wrappers';
-import '../../core/services/overlay';
-import '../../core/shell/lifecycle';
 import type { PairingContract } from '../../core/index';
 import { DONE_BUTTON_ID } from '../view/PairDevices';
 import { RELOAD_BUTTON_ID, THANK_YOU_ID, ThankYou } from '../view/ThankYou';

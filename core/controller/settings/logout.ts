@@ -11,7 +11,6 @@ import { l } from '../../helpers/log';
 import { pushHelper } from '../../services/push-helper';
 import { utils } from '../../utils';
 import { wrappers } from '../../services/wrappers';
-import '../../shell/lifecycle';
 
 /** The longest sign-out waits for the push registration's removal. */
 export const LOGOUT_PUSH_WAIT_MS = 3000;

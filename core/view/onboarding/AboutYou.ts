@@ -13,8 +13,6 @@ import { __ } from '../../helpers/phrases';
 import { isUnitsSystem } from '../../helpers/units';
 import { utils } from '../../utils';
 import { BREASTFEEDING_PLAN, PREGNANCY_PLAN } from '../../controller/onboarding/about';
-import '../../helpers/timezones';
-import '../../services/browser';
 import '../components/FieldSet';
 import { bodyPickers, HEIGHT_FIELD_ID, WEIGHT_FIELD_ID } from './body-pickers';
 import { onboardingStart } from './start-values';

@@ -10,7 +10,6 @@ import { html } from '../../../platform/ui/template';
 import { appSettings } from '../../config/appSettings';
 import { __ } from '../../helpers/phrases';
 import { utils } from '../../utils';
-import '../../helpers/timezones';
 import { ageOptions } from '../registration/RegisterForm';
 import '../components/FieldSet';
 import { bottomButtonBar } from '../onboarding/bottom-bar';
