@@ -52,6 +52,11 @@ export type {
   RecordName,
   Tempstorage,
 } from './state/globals';
+export { KEY, seenDailytipKey, seenScheduleKey, storeQueueKey } from './state/storage-keys';
+export type { FixedStorageKey, StorageKey, StoreQueueKind } from './state/storage-keys';
+export { getWeekCalendarDate, setWeekCalendarDate, selectToday } from './state/selected-day';
+export { dayKey, getDayTotals, setDayTotals, updateDayTotals, dayTotalsKeys } from './state/day-totals';
+export type { DayKey, DayTotals, DayTotalsName, ActivityDay, ActivityGroup, NutritionDay, NutritionGroup, LifestyleDay, SleepEvent } from './state/day-totals';
 export { utils } from './utils';
 export { controllerOf, CONTRACT_MEMBERS } from './contracts';
 export type * from './contracts';

@@ -6,13 +6,14 @@ import { Controller } from '../../platform/ui/controller';
 import { getItem } from '../../platform/storage/kv';
 import { isSignedIn } from '../../core/state/globals';
 import type { ContentContract } from '../../core/index';
+import { KEY } from '../../core/state/storage-keys';
 
 export class ContentController extends Controller implements ContentContract {
   static controllerName = 'Content';
 
   /** Only for a signed-in user whose onboarding is done. */
   protected shouldLoad(): boolean {
-    return isSignedIn() && getItem('getstarted') === null;
+    return isSignedIn() && getItem(KEY.getstarted) === null;
   }
 
   override launch(): void {

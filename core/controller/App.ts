@@ -27,13 +27,14 @@ import { utils } from '../utils';
 import { SwipeMask } from '../view/components/SwipeMask';
 import type { Navigation } from '../view/Navigation';
 import { controllerOf, type AppContract } from '../contracts';
+import { KEY } from '../state/storage-keys';
 
 export type StartState = 'signedOut' | 'onboarding' | 'signedIn';
 
 /** The start state: decided once per start from `userStatus` and "getstarted". */
 export function startState(): StartState {
   if (!isSignedIn()) return 'signedOut';
-  return getItem('getstarted') === '1' ? 'onboarding' : 'signedIn';
+  return getItem(KEY.getstarted) === '1' ? 'onboarding' : 'signedIn';
 }
 
 export const INDICATOR_DELAY_MS = 900;

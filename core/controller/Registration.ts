@@ -42,6 +42,7 @@ import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
 import { checkYourEmailItems, forgotPasswordLine, registerFormItems, type FormFlags } from '../view/registration/index';
 import type { RegistrationContract } from '../contracts';
+import { KEY } from '../state/storage-keys';
 
 /** The API path of the next account request. */
 export type AccountPath = 'admin/login' | 'users' | 'admin/sociallogin';
@@ -485,7 +486,7 @@ export class RegistrationController extends Controller implements RegistrationCo
    * gets a second; a plan is started only when there is none.
    */
   agreeTapped(): void {
-    const stored = jsonParse(getItem('userStatus'));
+    const stored = jsonParse(getItem(KEY.userStatus));
     const status: UserStatus = { ...(isRecord(stored) ? stored : {}), loggedIn: isRecord(stored) && stored.loggedIn === true, termsAccepted: true };
     setRecord('userStatus', status);
     utils.loadingMask(true);
@@ -531,7 +532,7 @@ export class RegistrationController extends Controller implements RegistrationCo
   private signInOnPlan(plan: Record<string, unknown>, onboarding: boolean): void {
     setRecord('userPlan', plan as UserPlan);
     setRecord('userStatus', { ...records.userStatus, loggedIn: true, termsAccepted: true });
-    if (onboarding) setItem('getstarted', '1');
+    if (onboarding) setItem(KEY.getstarted, '1');
     utils.loadingMask(false);
     utils.reloadBrowser();
   }

@@ -6,6 +6,7 @@ import { getItem, setItem } from '../../platform/storage/kv';
 import { doOauth } from '../api/oauth';
 import { appSettings } from '../config/appSettings';
 import { jsonParse, l } from './log';
+import { KEY } from '../state/storage-keys';
 
 export type UnitsSystem = 'metric' | 'usimperial';
 
@@ -26,7 +27,7 @@ export interface MeasurementPages {
   waist: 'measurementwaist';
 }
 
-const UNIT_KEY = 'userUnit';
+const UNIT_KEY = KEY.userUnit;
 const UNITS_FEATURE = 19;
 
 export function isUnitsSystem(value: unknown): value is UnitsSystem {
@@ -146,14 +147,14 @@ export function convertStepsToDistance(steps: number): number {
 
 /** The stored height text, or the default of the height page's system (180, or "5'11"). */
 export function storedHeight(): string | number {
-  const stored = getItem('userHeight');
+  const stored = getItem(KEY.userHeight);
   if (stored !== null) return stored;
   return getUnitsSystem(getMeasurements().height) === 'metric' ? 180 : "5'11";
 }
 
 /** The stored weight text, or the default of the weight page's system (80, or 176). */
 export function storedWeight(): string | number {
-  const stored = getItem('userWeight');
+  const stored = getItem(KEY.userWeight);
   if (stored !== null) return stored;
   return getUnitsSystem(getMeasurements().weight) === 'metric' ? 80 : 176;
 }

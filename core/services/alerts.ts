@@ -7,10 +7,11 @@ import { MessageBox, Msg, OK } from '../../platform/ui/message-box';
 import { Z } from '../../platform/ui/root';
 import { appRuntimeVars } from '../state/globals';
 import { appTextKey, renderAppText, type AppText } from './markup';
+import { KEY } from '../state/storage-keys';
 
 export const REPEAT_WINDOW_MS = 3000;
-const LAST_TEXT_KEY = 'lastsysalert';
-const LAST_TIME_KEY = 'lastsysalerttime';
+const LAST_TEXT_KEY = KEY.lastAlertText;
+const LAST_TIME_KEY = KEY.lastAlertTime;
 /** Marks the box while it shows a message of `velmoraAlert` (another message replaces the class). */
 const ALERT_CLS = 'velmora-alert';
 

@@ -24,6 +24,7 @@ import { setErrorReporter } from '../shell/errors';
 import { isSignedIn, records, saveTempstorage, tempstorage } from '../state/globals';
 import { l } from '../helpers/log';
 import { utils } from '../utils';
+import { KEY } from '../state/storage-keys';
 
 export type AnalyticsValue = string | number | boolean;
 /** The caller's properties; null and undefined values are left out. */
@@ -32,9 +33,9 @@ export type AnalyticsInput = Record<string, AnalyticsValue | null | undefined>;
 /** The plug-in object's state: nothing is sent before the service has started. */
 export const analyticsPlugin = { initialized: false };
 
-export const QUEUE_KEY = 'analytics';
+export const QUEUE_KEY = KEY.analytics;
 export const EVENTS_PATH = 'admin/events';
-const DISABLE_KEY = 'userDisableAnalytics';
+const DISABLE_KEY = KEY.userDisableAnalytics;
 
 // ---------------------------------------------------------------------------
 // Analytics service

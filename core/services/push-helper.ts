@@ -28,10 +28,11 @@ import { appSettings, type AppRegion, type EnvironmentName } from '../config/app
 import { l } from '../helpers/log';
 import { loadStore } from '../shell/stores';
 import { utils } from '../utils';
+import { KEY } from '../state/storage-keys';
 
 export type { AndroidPushEvent, IosNotification } from '../../platform/plugins/push';
 
-export const PUSH_ID_KEY = 'push_id';
+export const PUSH_ID_KEY = KEY.pushId;
 export const PUSH_TITLE = 'Velmora';
 export const MOBILE_PATH = 'admin/settings/mobile';
 /** The sub-module's screen follows the module's this much later. */

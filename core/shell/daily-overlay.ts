@@ -6,13 +6,14 @@ import { getItem } from '../../platform/storage/kv';
 import { getPlanCurrentDay } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
+import { seenDailytipKey, seenScheduleKey } from '../state/storage-keys';
 
 export type DailyOverlay = 'schedule' | 'dailytip' | null;
 
 /** Which overlay is due at this moment of this plan day. */
 export function chooseDailyOverlay(planDay: number, now: Date = new Date()): DailyOverlay {
-  if (getItem(`seenDailytip-${planDay}`) !== null) return null;
-  if (appSettings.schedule && getItem(`seenSchedule-${planDay}`) === null) return now.getHours() > 5 ? 'schedule' : null;
+  if (getItem(seenDailytipKey(planDay)) !== null) return null;
+  if (appSettings.schedule && getItem(seenScheduleKey(planDay)) === null) return now.getHours() > 5 ? 'schedule' : null;
   return 'dailytip';
 }
 

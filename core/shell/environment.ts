@@ -18,6 +18,7 @@ import { l } from '../helpers/log';
 import { pushHelper } from '../services/push-helper';
 import { clearStorageAndReload } from './session';
 import { utils } from '../utils';
+import { KEY } from '../state/storage-keys';
 
 export const ENV_TAPS = 10;
 export const ENV_WINDOW_MS = 20_000;
@@ -79,7 +80,7 @@ export function askMagicCode(): void {
 
 /** The picker of environments (it starts on the one in use). */
 export function openEnvironmentPicker(): Picker {
-  const current = getItem('useEnvironment') ?? appSettings.environment;
+  const current = getItem(KEY.useEnvironment) ?? appSettings.environment;
   const picker = create(Picker, {
     slots: [{ name: 'environment', data: ENVIRONMENTS.map((e) => ({ text: e.text, value: e.value })) }],
     value: { environment: ENVIRONMENTS.some((e) => e.value === current) ? current : 'prod' },
@@ -107,7 +108,7 @@ export async function switchEnvironment(environment: EnvironmentName): Promise<v
   utils.loadingMask(true);
   await pushHelper.unregisterPushWithin(SWITCH_PUSH_WAIT_MS);
   clearAllBut([]);
-  setItem('useEnvironment', environment);
+  setItem(KEY.useEnvironment, environment);
   const settings = controllerOf('Settings');
   if (settings) settings.userLogout(true);
   else clearStorageAndReload();
@@ -115,11 +116,11 @@ export async function switchEnvironment(environment: EnvironmentName): Promise<v
 
 /** The label text: the stored environment (else the built-in one), the version and the build date. */
 export function environmentLabel(): string {
-  return `${getItem('useEnvironment') ?? appSettings.environment} ${appSettings.app_version}(${appSettings.build_date})`;
+  return `${getItem(KEY.useEnvironment) ?? appSettings.environment} ${appSettings.app_version}(${appSettings.build_date})`;
 }
 
 export function showEnvironment(): void {
-  if (appSettings.environment === 'prod' && getItem('useEnvironment') === null) return;
+  if (appSettings.environment === 'prod' && getItem(KEY.useEnvironment) === null) return;
   document.getElementById(ENVIRONMENT_LABEL_ID)?.remove();
   const label = document.createElement('div');
   label.id = ENVIRONMENT_LABEL_ID;

@@ -11,6 +11,7 @@ import { records } from '../state/globals';
 import { isRecord, jsonParse, l } from '../helpers/log';
 import { utils } from '../utils';
 import { wrappers } from '../services/wrappers';
+import { KEY } from '../state/storage-keys';
 
 export const FEATURES_PATH = 'users/me/features';
 /** The tracker service starts this long after the active services were first seen. */
@@ -43,13 +44,13 @@ export interface ApplyFeaturesOptions {
 function applyFeature(id: string, value: string, options: ApplyFeaturesOptions): void {
   switch (id) {
     case '1': {
-      const unit = getItem('userUnit');
-      if (unit === null || unit.length <= UNIT_NAME_MAX) setItem('userUnit', value === '1' ? 'metric' : 'usimperial');
+      const unit = getItem(KEY.userUnit);
+      if (unit === null || unit.length <= UNIT_NAME_MAX) setItem(KEY.userUnit, value === '1' ? 'metric' : 'usimperial');
       return;
     }
     case '14': {
-      const firstTime = getItem('serviceintegration') === null;
-      setItem('serviceintegration', value);
+      const firstTime = getItem(KEY.serviceintegration) === null;
+      setItem(KEY.serviceintegration, value);
       if (options.startup && firstTime && getBridge().present) {
         setTimeout(() => {
           const services = wrappers.ServiceIntegrationPlugin;
@@ -60,25 +61,25 @@ function applyFeature(id: string, value: string, options: ApplyFeaturesOptions):
       return;
     }
     case '15':
-      setItem('userBreastFeeding', value);
+      setItem(KEY.userBreastFeeding, value);
       return;
     case '17':
-      setItem('userSchedule', value);
+      setItem(KEY.userSchedule, value);
       // Text that is not a record leaves the record as a fresh start would read it: empty.
       records.userSchedule = recordIn(value) ?? {};
       return;
     case '18':
-      setItem('userExperimental', value);
+      setItem(KEY.userExperimental, value);
       records.userExperimental = value;
       return;
     case '19':
-      setItem('userUnit', value);
+      setItem(KEY.userUnit, value);
       return;
     case '20':
-      setItem('userDisableAnalytics', value);
+      setItem(KEY.userDisableAnalytics, value);
       return;
     case '21':
-      setItem('userDeviceIds', value);
+      setItem(KEY.userDeviceIds, value);
       records.userDeviceIds = (recordIn(value) ?? {}) as typeof records.userDeviceIds;
       return;
     case '33': {
@@ -101,7 +102,7 @@ export function applyUserFeatures(reply: unknown, options: ApplyFeaturesOptions 
   if (!isRecord(reply)) return;
   const data = reply.data;
   if (options.startup && Array.isArray(data) && data.length === 0) {
-    setItem('getstarted', '1');
+    setItem(KEY.getstarted, '1');
     utils.reloadBrowser();
     return;
   }

@@ -17,6 +17,7 @@ import { setSessionHooks } from './session';
 import { installTapGuard } from './tap-guard';
 import { utils } from '../utils';
 import '../view/Viewport';
+import { KEY } from '../state/storage-keys';
 
 export const TILE_STYLE_ID = 'velmora-tiles';
 
@@ -44,7 +45,7 @@ export function applicationLaunch(app: Application): void {
   onOrientationChange((angle) => controllerOf('Landscape')?.orientationChange(angle));
   if (isAndroid(bridge)) bridge.on('backbutton', () => utils.androidBackButtonPressed());
   // Signed out: nothing of an earlier user stays, but the chosen environment (the token pair goes too).
-  if (!isSignedIn()) clearAllBut(['useEnvironment']);
+  if (!isSignedIn()) clearAllBut([KEY.useEnvironment]);
   loadTempstorage();
   const root = getRoot();
   root.insert(0, create('app_viewport'));

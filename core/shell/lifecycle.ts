@@ -21,9 +21,11 @@ import { getRoot } from '../../platform/ui/root';
 import { controllerOf } from '../contracts';
 import { trackEvent } from '../services/analytics';
 import { isSignedIn, tempstorage } from '../state/globals';
+import { selectToday } from '../state/selected-day';
 import { loadStore } from './stores';
 import { utils } from '../utils';
 import { wrappers } from '../services/wrappers';
+import { KEY } from '../state/storage-keys';
 
 /** Away longer than this, the app starts again. */
 export const RELOAD_AFTER_MS = 86_400_000;
@@ -37,7 +39,7 @@ const SLIDE_OUT_MS = 500;
 export const REFRESH_STORES = ['Targets', 'Activities', 'Nutrition', 'Sleep', 'Notification'] as const;
 
 function onboardingDone(): boolean {
-  return isSignedIn() && getItem('getstarted') === null;
+  return isSignedIn() && getItem(KEY.getstarted) === null;
 }
 
 function isPlaying(video: Element | null): boolean {
@@ -60,7 +62,7 @@ export function appgoestoBackground(): void {
 /** The refresh of a return after more than a second. */
 function refresh(): void {
   delete tempstorage.lastbackground;
-  tempstorage.weekCalendarDate = new Date();
+  selectToday();
   for (const id of REFRESH_STORES) loadStore(id, 'return: a store did not load');
   utils.reloadFeatures();
   if (getBridge().present) setTimeout(() => wrappers.ServiceIntegrationPlugin?.synchronizeServiceData(), SERVICE_SYNC_DELAY_MS);

@@ -9,9 +9,10 @@ import { Msg } from '../../platform/ui/message-box';
 import { html } from '../../platform/ui/template';
 import { appSettings } from '../config/appSettings';
 import { isRecord, l } from '../helpers/log';
+import { KEY } from '../state/storage-keys';
 
-export const LAST_CHECK_KEY = 'lastnewcheck';
-export const SHOWN_KEY = 'lastnewshow';
+export const LAST_CHECK_KEY = KEY.lastNewVersionCheck;
+export const SHOWN_KEY = KEY.newVersionShown;
 export const REPEAT_MS = 60_000;
 export const WEEK_MS = 604_800_000;
 export const MAX_QUICK_SHOWS = 5;

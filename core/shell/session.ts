@@ -6,6 +6,7 @@
 import { flushCredentials } from '../../platform/storage/credentials';
 import { clearAllBut, removeItem } from '../../platform/storage/kv';
 import { __ } from '../helpers/phrases';
+import { KEY } from '../state/storage-keys';
 
 export interface SessionHooks {
   /** Shows a message box; `onClose` runs when the user closes it. */
@@ -16,7 +17,7 @@ export interface SessionHooks {
 
 /** Clears all storage but "useEnvironment" (and the token pair with it), then reloads once the credentials are written. */
 export function clearStorageAndReload(): void {
-  clearAllBut(['useEnvironment']);
+  clearAllBut([KEY.useEnvironment]);
   void flushCredentials()
     .catch(() => undefined)
     .then(() => {
@@ -46,7 +47,7 @@ export function setSessionHooks(next: Partial<SessionHooks>): void {
 export function sessionExpired(): void {
   if (signingOut) return;
   signingOut = true;
-  removeItem('userStatus');
+  removeItem(KEY.userStatus);
   hooks.showMessage('', __('autologout'), () => hooks.userLogout());
 }
 

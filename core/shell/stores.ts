@@ -7,6 +7,7 @@ import { Store, getStore, type Model, type ModelClass } from '../../platform/dat
 import { getItem } from '../../platform/storage/kv';
 import { getApplication } from '../../platform/ui/application';
 import { l } from '../helpers/log';
+import { KEY } from '../state/storage-keys';
 
 /** The application's stores, in the order they are made. */
 export const APP_STORE_IDS = [
@@ -120,5 +121,5 @@ export function loadStore(id: AppStoreId | string, label = 'loadStores: the firs
 /** Starts the first load of the user-data stores; a store that does not load (yet) is skipped. */
 export function loadStores(): void {
   for (const id of FIRST_LOAD_ORDER) loadStore(id);
-  if (getItem('userBreastFeeding') === '1') loadStore('LifestyleBreastfeeding');
+  if (getItem(KEY.userBreastFeeding) === '1') loadStore('LifestyleBreastfeeding');
 }

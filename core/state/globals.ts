@@ -5,6 +5,7 @@
 import { getItem, removeItem, setItem } from '../../platform/storage/kv';
 import { isRecord, jsonParse } from '../helpers/log';
 import { formatDate, parseDate } from '../../platform/dates';
+import { KEY, type FixedStorageKey } from './storage-keys';
 
 export interface AppRuntimeVars {
   /** The message box that the alert service opened last; null before the first. */
@@ -80,8 +81,19 @@ function defaults(): UserRecords {
 /** The user records. Read and assign them here; write a changed one back with `saveRecord`. */
 export const records: UserRecords = defaults();
 
+/** Where each user record is kept. */
+const RECORD_KEYS: { readonly [K in RecordName]: FixedStorageKey } = {
+  userConfig: KEY.userConfig,
+  userStatus: KEY.userStatus,
+  userPlan: KEY.userPlan,
+  userComms: KEY.userComms,
+  userSchedule: KEY.userSchedule,
+  userExperimental: KEY.userExperimental,
+  userDeviceIds: KEY.userDeviceIds,
+};
+
 /** A stored record, or undefined when absent or not a record (a damaged entry counts as absent). */
-function storedRecord(key: string): Record<string, unknown> | undefined {
+function storedRecord(key: FixedStorageKey): Record<string, unknown> | undefined {
   const value = jsonParse(getItem(key));
   return isRecord(value) ? value : undefined;
 }
@@ -93,14 +105,14 @@ function storedRecord(key: string): Record<string, unknown> | undefined {
  */
 export function loadUserRecords(): UserRecords {
   const d = defaults();
-  records.userConfig = (storedRecord('userConfig') as UserConfig | undefined) ?? d.userConfig;
-  const status = storedRecord('userStatus');
+  records.userConfig = (storedRecord(KEY.userConfig) as UserConfig | undefined) ?? d.userConfig;
+  const status = storedRecord(KEY.userStatus);
   records.userStatus = status ? ({ ...status, loggedIn: status.loggedIn === true } as UserStatus) : d.userStatus;
-  records.userPlan = (storedRecord('userPlan') as UserPlan | undefined) ?? d.userPlan;
-  records.userComms = (storedRecord('userComms') as UserComms | undefined) ?? d.userComms;
-  records.userSchedule = storedRecord('userSchedule') ?? d.userSchedule;
-  records.userExperimental = getItem('userExperimental') ?? d.userExperimental;
-  records.userDeviceIds = (storedRecord('userDeviceIds') as DeviceIds | undefined) ?? d.userDeviceIds;
+  records.userPlan = (storedRecord(KEY.userPlan) as UserPlan | undefined) ?? d.userPlan;
+  records.userComms = (storedRecord(KEY.userComms) as UserComms | undefined) ?? d.userComms;
+  records.userSchedule = storedRecord(KEY.userSchedule) ?? d.userSchedule;
+  records.userExperimental = getItem(KEY.userExperimental) ?? d.userExperimental;
+  records.userDeviceIds = (storedRecord(KEY.userDeviceIds) as DeviceIds | undefined) ?? d.userDeviceIds;
   if (records.userConfig && records.userConfig.lastname === null) records.userConfig.lastname = '';
   return records;
 }
@@ -108,12 +120,13 @@ export function loadUserRecords(): UserRecords {
 /** Writes one record back under its own key (records as JSON text, feature 18 as its raw text). */
 export function saveRecord(name: RecordName): void {
   const value = records[name];
+  const key = RECORD_KEYS[name];
   if (name === 'userExperimental') {
-    if (value === 0) removeItem(name);
-    else setItem(name, String(value));
+    if (value === 0) removeItem(key);
+    else setItem(key, String(value));
     return;
   }
-  setItem(name, JSON.stringify(value));
+  setItem(key, JSON.stringify(value));
 }
 
 /** Replaces one record and writes it back. */
@@ -132,18 +145,24 @@ loadUserRecords();
 // ---------------------------------------------------------------------------
 // tempstorage
 
-/** The shared scratch record, saved whole as JSON under "tempstorage". */
+/**
+ * The shared scratch record, saved whole as JSON under "tempstorage". Its
+ * shared fields have their own doors: the selected day (state/selected-day.ts)
+ * and the per-day totals (state/day-totals.ts), which check what storage gave
+ * back; their raw values here are not for reading directly.
+ */
 export interface Tempstorage {
-  /** The day selected in the day calendar. */
+  /** The day selected in the day calendar: read and set it through state/selected-day.ts. */
   weekCalendarDate?: Date;
   date?: { date: string };
   analyticsUid?: string;
   lastbackground?: number;
   sessionStart?: number;
   targets?: Record<string, Record<string, number>>;
-  activityData?: Record<string, unknown>;
-  nutritionData?: Record<string, unknown>;
-  lifestyleData?: Record<string, unknown>;
+  /** The per-day totals, as stored: read and write them through state/day-totals.ts. */
+  activityData?: unknown;
+  nutritionData?: unknown;
+  lifestyleData?: unknown;
   schedule?: unknown;
   [field: string]: unknown;
 }
@@ -180,7 +199,7 @@ function readSelectedDay(value: unknown): Date | null {
  * selected day back into a date; a missing or unreadable one becomes now.
  */
 export function loadTempstorage(): void {
-  const text = getItem('tempstorage');
+  const text = getItem(KEY.tempstorage);
   if (text === null) return;
   const saved = jsonParse(text);
   if (!isRecord(saved)) return;
@@ -194,5 +213,5 @@ export function saveTempstorage(): void {
   const day = tempstorage.weekCalendarDate;
   const copy: Record<string, unknown> = { ...tempstorage };
   if (day instanceof Date && !Number.isNaN(day.getTime())) copy.weekCalendarDate = formatLocalDateTime(day);
-  setItem('tempstorage', JSON.stringify(copy));
+  setItem(KEY.tempstorage, JSON.stringify(copy));
 }

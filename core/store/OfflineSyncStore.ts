@@ -49,6 +49,7 @@ import {
 } from '../../platform/data/index';
 import { l } from '../helpers/log';
 import { Oauth, type OauthConfig } from '../proxy/Oauth';
+import { storeQueueKey } from '../state/storage-keys';
 
 export type QueueKind = 'created' | 'updated' | 'removed';
 export type QueueEntry = Record<string, unknown>;
@@ -352,7 +353,7 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
 
   /** The storage key of a queue: the local id, "-" and the kind. */
   queueKey(kind: QueueKind | 'sent'): string {
-    return `${this.localProxy.id}-${kind}`;
+    return storeQueueKey(this.localProxy.id, kind);
   }
 
   /** A queue as a list of record data (an absent or unreadable entry is an empty list). */

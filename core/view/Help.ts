@@ -12,6 +12,7 @@ import { controllerOf } from '../contracts';
 import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
 import './help.css';
+import { KEY } from '../state/storage-keys';
 
 /** The tapped link of a screen (an `a` element inside it), or null. */
 function tappedLink(e: GestureEvent, within: HTMLElement): HTMLAnchorElement | null {
@@ -22,7 +23,7 @@ function tappedLink(e: GestureEvent, within: HTMLElement): HTMLAnchorElement | n
 
 /** "version: 1.16 build: 50916 (row1)"; the stored environment, when there is one, stands before the plan code. */
 export function versionLine(): string {
-  const environment = getItem('useEnvironment') ?? '';
+  const environment = getItem(KEY.useEnvironment) ?? '';
   return `version: ${appSettings.app_version} build: ${appSettings.build_date} (${appSettings.app_region}${environment}${appSettings.plan_code})`;
 }
 

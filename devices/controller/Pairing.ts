@@ -20,6 +20,7 @@ import { wrappers, type ServiceIntegration } from '../../core/services/wrappers'
 import type { PairingContract } from '../../core/index';
 import { DONE_BUTTON_ID } from '../view/PairDevices';
 import { RELOAD_BUTTON_ID, THANK_YOU_ID, ThankYou } from '../view/ThankYou';
+import { KEY } from '../../core/state/storage-keys';
 
 /** The phone's own health services, in the order the Done question prefers them, with its phrase. */
 export const PHONE_SERVICES: ReadonlyArray<readonly [key: string, phrase: string]> = [
@@ -44,7 +45,7 @@ type HealthWrapper = ServiceIntegration & PhoneHealthServices;
 
 /** The active-service list (lower-case service keys). */
 export function activeServices(): string[] {
-  const list = jsonParse(getItem('serviceintegration'));
+  const list = jsonParse(getItem(KEY.serviceintegration));
   return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string').map((k) => k.toLowerCase()) : [];
 }
 
@@ -142,8 +143,8 @@ export class PairingController extends Controller implements PairingContract {
 
   /** The thank-you button: onboarding is over, the walkthrough is due, and the app starts again. */
   reloadApp(): void {
-    removeItem('getstarted');
-    setItem('wizard', '1');
+    removeItem(KEY.getstarted);
+    setItem(KEY.wizard, '1');
     utils.reloadBrowser();
   }
 }
