@@ -17,7 +17,14 @@ import {
   memoryStore,
   type Subsystem,
 } from '../core/index';
-import { ActivityController, DashboardController, LandscapeController, LifestyleController, MeasurementsController, NutritionController } from './controller/stubs';
+import {
+  ActivityController,
+  DashboardController,
+  LandscapeController,
+  LifestyleController,
+  MeasurementsController,
+  NutritionController,
+} from './controller/stubs';
 import './view/Dashboard';
 import './view/Measurements';
 

@@ -2,11 +2,9 @@
 // (after the App controller's) loads the plan content file into the content
 // stores and the dashboard cards, then calls `showOverlay`; that load comes
 // with the plan content screens. The daily tip and the walkthrough, too.
-import { Controller } from '../../platform/ui/controller';
+import { Controller } from '../../platform/ui/index';
 import { getItem } from '../../platform/storage/kv';
-import { isSignedIn } from '../../core/state/globals';
-import type { ContentContract } from '../../core/index';
-import { KEY } from '../../core/state/storage-keys';
+import { isSignedIn, type ContentContract, KEY } from '../../core/index';
 
 export class ContentController extends Controller implements ContentContract {
   static controllerName = 'Content';

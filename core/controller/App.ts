@@ -5,15 +5,18 @@ import { getBridge } from '../../platform/bridge';
 import { showStatusBar } from '../../platform/plugins/status-bar';
 import { hideSplashScreen } from '../../platform/plugins/splash';
 import { getItem } from '../../platform/storage/kv';
-import type { Application } from '../../platform/ui/application';
-import type { Component } from '../../platform/ui/component';
-import type { Container } from '../../platform/ui/container';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import { create } from '../../platform/ui/factory';
-import { fieldOf } from '../../platform/ui/list-source';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { getRoot } from '../../platform/ui/root';
+import {
+  type Application,
+  type Component,
+  type Container,
+  Controller,
+  type ControlMap,
+  create,
+  fieldOf,
+  type NavigationView,
+  getCmp,
+  getRoot,
+} from '../../platform/ui/index';
 import { logAnalytics, trackEvent } from '../services/analytics';
 import { oAuth } from '../api/oauth';
 import { appSettings } from '../config/appSettings';

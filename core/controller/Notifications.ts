@@ -6,15 +6,18 @@
 // a message's close mark removes it from the store, which sends the delete.
 import { isIos } from '../../platform/bridge';
 import { setIconBadge } from '../../platform/plugins/push';
-import type { Component } from '../../platform/ui/component';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import { create } from '../../platform/ui/factory';
-import type { GestureEvent } from '../../platform/ui/gestures';
-import { onGesture } from '../../platform/ui/gestures';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { fieldOf } from '../../platform/ui/list-source';
-import { getRoot } from '../../platform/ui/root';
+import {
+  type Component,
+  Controller,
+  type ControlMap,
+  create,
+  type GestureEvent,
+  onGesture,
+  type NavigationView,
+  getCmp,
+  fieldOf,
+  getRoot,
+} from '../../platform/ui/index';
 import { logAnalytics } from '../services/analytics';
 import { appStore } from '../shell/stores';
 import type { NotificationStore } from '../store/Notification';

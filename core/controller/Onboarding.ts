@@ -3,12 +3,7 @@
 // the device list. `installOnboarding` gives a controller these operations
 // and their control entries (the Get Started view does it for the
 // application's Registration controller when onboarding starts).
-import type { Controller } from '../../platform/ui/controller';
-import type { FormPanel } from '../../platform/ui/fields/form-panel';
-import type { Field } from '../../platform/ui/fields/field';
-import { Msg } from '../../platform/ui/message-box';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
+import { type Controller, type FormPanel, type Field, Msg, type NavigationView, getCmp } from '../../platform/ui/index';
 import { trackEvent } from '../services/analytics';
 import { getPlanFinishDate } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';

@@ -8,17 +8,21 @@ import { getBridge } from '../../platform/bridge';
 import { composeMail } from '../../platform/plugins/mail';
 import { getItem, setItem } from '../../platform/storage/kv';
 import { setCredential } from '../../platform/storage/credentials';
-import type { Button } from '../../platform/ui/button';
-import { Component } from '../../platform/ui/component';
-import type { Container } from '../../platform/ui/container';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import type { Field } from '../../platform/ui/fields/field';
-import type { FormPanel, FormValues } from '../../platform/ui/fields/form-panel';
-import type { TextField } from '../../platform/ui/fields/text';
-import type { GestureEvent } from '../../platform/ui/gestures';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { trustedHtml } from '../../platform/ui/template';
+import {
+  type Button,
+  Component,
+  type Container,
+  Controller,
+  type ControlMap,
+  type Field,
+  type FormPanel,
+  type FormValues,
+  type TextField,
+  type GestureEvent,
+  type NavigationView,
+  getCmp,
+  trustedHtml,
+} from '../../platform/ui/index';
 import { loginData, loginFailure, plansOutcome, type LoginFailure } from '../account/replies';
 import {
   isSocialReturn,

@@ -4,14 +4,17 @@
 // environment switch also use. The saves close their screens at once and do
 // not wait for the replies; their failures are silent.
 import { getBridge } from '../../platform/bridge';
-import type { Application } from '../../platform/ui/application';
-import type { Component } from '../../platform/ui/component';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import type { FormPanel } from '../../platform/ui/fields/form-panel';
-import { Msg } from '../../platform/ui/message-box';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { fieldOf } from '../../platform/ui/list-source';
-import { getCmp } from '../../platform/ui/registry';
+import {
+  type Application,
+  type Component,
+  Controller,
+  type ControlMap,
+  type FormPanel,
+  Msg,
+  type NavigationView,
+  fieldOf,
+  getCmp,
+} from '../../platform/ui/index';
 import { velmoraAlert } from '../services/alerts';
 import { logAnalytics } from '../services/analytics';
 import { doOauth, type RawReply } from '../api/oauth';

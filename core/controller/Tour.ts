@@ -1,15 +1,19 @@
 // The Tour controller: builds the intro tour's slides and background
 // pictures from the `ContentTour` store, cross-fades the pictures as the
 // slides change, and opens the account view from the tour's two buttons.
-import { Component } from '../../platform/ui/component';
-import type { Carousel } from '../../platform/ui/carousel';
-import type { Container } from '../../platform/ui/container';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import { fieldOf } from '../../platform/ui/list-source';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { getRoot } from '../../platform/ui/root';
-import { html, trustedHtml } from '../../platform/ui/template';
+import {
+  Component,
+  type Carousel,
+  type Container,
+  Controller,
+  type ControlMap,
+  fieldOf,
+  type NavigationView,
+  getCmp,
+  getRoot,
+  html,
+  trustedHtml,
+} from '../../platform/ui/index';
 import { appSettings } from '../config/appSettings';
 import { appStore } from '../shell/stores';
 import { utils } from '../utils';

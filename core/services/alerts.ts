@@ -3,8 +3,7 @@
 // identical failures (a sync retried, a button tapped twice) shows one box.
 // The app has one message box: a new message replaces the one on screen.
 import { getItem, setItem } from '../../platform/storage/kv';
-import { MessageBox, Msg, OK } from '../../platform/ui/message-box';
-import { Z } from '../../platform/ui/root';
+import { MessageBox, Msg, OK, Z } from '../../platform/ui/index';
 import { appRuntimeVars } from '../state/globals';
 import { appTextKey, renderAppText, type AppText } from './markup';
 import { KEY } from '../state/storage-keys';

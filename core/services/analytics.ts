@@ -16,7 +16,7 @@ import { getBridge } from '../../platform/bridge';
 import { formatDate } from '../../platform/dates/index';
 import { logAnalyticsError, logAnalyticsEvent, startAnalytics, type AnalyticsProperties } from '../../platform/plugins/analytics';
 import { getItem, getJson, removeItem, setJson } from '../../platform/storage/kv';
-import { randomUUID } from '../../platform/data/uuid';
+import { randomUUID } from '../../platform/data/index';
 import { doOauth } from '../api/oauth';
 import { getAge } from '../helpers/body';
 import { appSettings } from '../config/appSettings';

@@ -1,7 +1,7 @@
 // Texts for message boxes and overlays. A plain text is always shown as text
 // (a server message, a name, a push alert); markup that ships with the app (a
 // phrase with line breaks or links) is marked with `trustedMarkup` first.
-import { html, trustedHtml, type Renderable } from '../../platform/ui/template';
+import { html, trustedHtml, type Renderable } from '../../platform/ui/index';
 
 /** App markup, marked as such; never build one from outside text. */
 export interface TrustedMarkup {

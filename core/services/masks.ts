@@ -5,10 +5,7 @@
 // Stacking: the tap mask 1000, the loading mask 2000 (above every overlay
 // and the tap mask), message boxes 5000.
 import { isAndroid } from '../../platform/bridge';
-import { getApplication } from '../../platform/ui/application';
-import '../../platform/ui/mask';
-import { Msg } from '../../platform/ui/message-box';
-import { getRoot, Z } from '../../platform/ui/root';
+import { getApplication, Msg, getRoot, Z } from '../../platform/ui/index';
 import { __ } from '../helpers/phrases';
 import './masks.css';
 

@@ -1,12 +1,7 @@
 // The confirm overlay with a tick and a cross (`confirm_dismiss`), the blur
 // animation of overlays (`customAnimations`), and small element and
 // component utilities.
-import { Button } from '../../platform/ui/button';
-import { Component } from '../../platform/ui/component';
-import { Container, type ContainerConfig } from '../../platform/ui/container';
-import { getCmp, register } from '../../platform/ui/registry';
-import { getRoot, Z } from '../../platform/ui/root';
-import { html } from '../../platform/ui/template';
+import { Button, Component, Container, type ContainerConfig, getCmp, register, getRoot, Z, html } from '../../platform/ui/index';
 import { renderAppText, textWithBreaks, type AppText } from './markup';
 import './overlay.css';
 

@@ -20,8 +20,7 @@ import {
   type IosNotification,
 } from '../../platform/plugins/push';
 import { getItem, removeItem, setItem } from '../../platform/storage/kv';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { classOf, getCmp } from '../../platform/ui/registry';
+import { type NavigationView, classOf, getCmp } from '../../platform/ui/index';
 import { velmoraAlert } from './alerts';
 import { doOauth, urlEncoded } from '../api/oauth';
 import { appSettings, type AppRegion, type EnvironmentName } from '../config/appSettings';

@@ -3,7 +3,7 @@
 // start script hands the records of every subsystem (their controllers,
 // stores and members of `utils`) to `startVelmora`, which checks them,
 // builds the application and starts it.
-import { Application } from '../../platform/ui/application';
+import { Application } from '../../platform/ui/index';
 import type { ControllerName } from '../contracts';
 import { utils } from '../utils';
 import { applicationLaunch } from './launch';

@@ -8,9 +8,7 @@
 // reloads into it. A label in the corner names an environment other than
 // production.
 import { getItem, setItem, clearAllBut } from '../../platform/storage/kv';
-import { create } from '../../platform/ui/factory';
-import { Msg } from '../../platform/ui/message-box';
-import { Picker } from '../../platform/ui/picker';
+import { create, Msg, Picker } from '../../platform/ui/index';
 import { doOauth } from '../api/oauth';
 import { appSettings, type EnvironmentName } from '../config/appSettings';
 import { controllerOf } from '../contracts';

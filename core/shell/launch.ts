@@ -6,9 +6,7 @@
 import { getBridge, isAndroid } from '../../platform/bridge';
 import { lockOrientation, onOrientationChange } from '../../platform/plugins/orientation';
 import { clearAllBut } from '../../platform/storage/kv';
-import type { Application } from '../../platform/ui/application';
-import { create } from '../../platform/ui/factory';
-import { getRoot } from '../../platform/ui/root';
+import { type Application, create, getRoot } from '../../platform/ui/index';
 import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { isSignedIn, loadTempstorage } from '../state/globals';

@@ -5,8 +5,7 @@
 import { getBridge } from '../../platform/bridge';
 import { openSystemBrowser } from '../../platform/plugins/system-browser';
 import { getItem, setItem } from '../../platform/storage/kv';
-import { Msg } from '../../platform/ui/message-box';
-import { html } from '../../platform/ui/template';
+import { Msg, html } from '../../platform/ui/index';
 import { appSettings } from '../config/appSettings';
 import { isRecord, l } from '../helpers/log';
 import { KEY } from '../state/storage-keys';

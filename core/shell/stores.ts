@@ -5,7 +5,7 @@
 // of `utils` starts the first load of the signed-in user's stores.
 import { Store, getStore, type Model, type ModelClass } from '../../platform/data/index';
 import { getItem } from '../../platform/storage/kv';
-import { getApplication } from '../../platform/ui/application';
+import { getApplication } from '../../platform/ui/index';
 import { l } from '../helpers/log';
 import { KEY } from '../state/storage-keys';
 

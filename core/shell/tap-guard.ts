@@ -5,8 +5,7 @@
 // a loading mask is up (`loading`). On Android the guard is the flag
 // `preventtap`, and taps are stopped here while it is set.
 import { getBridge, isAndroid, type PhoneBridge } from '../../platform/bridge';
-import type { Application } from '../../platform/ui/application';
-import type { RootContainer } from '../../platform/ui/root';
+import type { Application, RootContainer } from '../../platform/ui/index';
 import { utils } from '../utils';
 
 export const TAP_GUARD_MS = 400;

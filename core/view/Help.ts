@@ -2,11 +2,8 @@
 // help centre (in the in-app browser) and replays the walkthrough; About
 // describes the app, links to the product's web site, shows the build's
 // version line and hides the environment switch behind its logo (ten taps).
-import { Panel, type ContainerConfig } from '../../platform/ui/container';
-import type { GestureEvent } from '../../platform/ui/gestures';
-import { register } from '../../platform/ui/registry';
+import { Panel, type ContainerConfig, type GestureEvent, register, html, trustedHtml } from '../../platform/ui/index';
 import { getItem } from '../../platform/storage/kv';
-import { html, trustedHtml } from '../../platform/ui/template';
 import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { __ } from '../helpers/phrases';

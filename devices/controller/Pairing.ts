@@ -5,22 +5,21 @@
 // come with the device pairing screens.
 import { getBridge } from '../../platform/bridge';
 import { getItem, removeItem, setItem } from '../../platform/storage/kv';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import { create } from '../../platform/ui/factory';
-import { Msg } from '../../platform/ui/message-box';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { getRoot } from '../../platform/ui/root';
-import { logAnalytics } from '../../core/services/analytics';
-import { records } from '../../core/state/globals';
-import { jsonParse, l } from '../../core/helpers/log';
-import { __ } from '../../core/helpers/phrases';
-import { utils } from '../../core/utils';
-import { wrappers, type ServiceIntegration } from '../../core/services/wrappers';
-import type { PairingContract } from '../../core/index';
+import { Controller, type ControlMap, create, Msg, type NavigationView, getCmp, getRoot } from '../../platform/ui/index';
+import {
+  logAnalytics,
+  records,
+  jsonParse,
+  l,
+  __,
+  utils,
+  wrappers,
+  type ServiceIntegration,
+  type PairingContract,
+  KEY,
+} from '../../core/index';
 import { DONE_BUTTON_ID } from '../view/PairDevices';
 import { RELOAD_BUTTON_ID, THANK_YOU_ID, ThankYou } from '../view/ThankYou';
-import { KEY } from '../../core/state/storage-keys';
 
 /** The phone's own health services, in the order the Done question prefers them, with its phrase. */
 export const PHONE_SERVICES: ReadonlyArray<readonly [key: string, phrase: string]> = [

@@ -1,12 +1,8 @@
 // The thank-you panel that ends onboarding: full screen over the app, the
 // user's first name in its message (as text), and the button that starts the
 // plan (`reloadappbtn`).
-import type { ContainerConfig } from '../../platform/ui/container';
-import { Container } from '../../platform/ui/container';
-import { register } from '../../platform/ui/registry';
-import { Z } from '../../platform/ui/root';
-import { trustedHtml } from '../../platform/ui/template';
-import { trustedPhraseHtml, __ } from '../../core/helpers/phrases';
+import { type ContainerConfig, Container, register, Z, trustedHtml } from '../../platform/ui/index';
+import { trustedPhraseHtml, __ } from '../../core/index';
 import './pairing.css';
 
 export const THANK_YOU_ID = 'thankyou';

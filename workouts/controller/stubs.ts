@@ -1,7 +1,6 @@
 // Controllers of the workouts subsystem: what the shell and the lifecycle
 // call of them, doing the least until the workout screens come.
-import { Controller } from '../../platform/ui/controller';
-import { getCmp } from '../../platform/ui/registry';
+import { Controller, getCmp } from '../../platform/ui/index';
 import type { ScheduleContract, VideoFilesManagerContract, WorkoutsContract } from '../../core/index';
 
 export class WorkoutsController extends Controller implements WorkoutsContract {

@@ -1,7 +1,6 @@
 // A group of form fields under a heading (onboarding, profile, message
 // preferences). The heading is text.
-import { Container, type ContainerConfig } from '../../../platform/ui/container';
-import { register } from '../../../platform/ui/registry';
+import { Container, type ContainerConfig, register } from '../../../platform/ui/index';
 
 export interface FieldSetConfig extends ContainerConfig {
   /** The heading above the fields; none when empty. */

@@ -2,10 +2,15 @@
 // root screen while onboarding is pending. About You, Goals and the device
 // list are pushed onto it; its back button returns one screen at a time.
 // Its first screen lists the four steps ahead.
-import { Panel, type ContainerConfig } from '../../../platform/ui/container';
-import { NavigationView, type NavigationViewConfig } from '../../../platform/ui/navigation-view';
-import { register } from '../../../platform/ui/registry';
-import { html, trustedHtml } from '../../../platform/ui/template';
+import {
+  Panel,
+  type ContainerConfig,
+  NavigationView,
+  type NavigationViewConfig,
+  register,
+  html,
+  trustedHtml,
+} from '../../../platform/ui/index';
 import { controllerOf } from '../../contracts';
 import { installOnboarding, PAIRING_SECTION_ID } from '../../controller/Onboarding';
 import { __ } from '../../helpers/phrases';

@@ -1,10 +1,7 @@
 // Goals (weight-loss plans): the current weight, the weekly weight-loss rate
 // and the weight at the end of the plan at that rate. Built afresh by each
 // About You "Continue" from the options of that moment.
-import type { ContainerConfig } from '../../../platform/ui/container';
-import type { Field } from '../../../platform/ui/fields/field';
-import { FormPanel } from '../../../platform/ui/fields/form-panel';
-import { register } from '../../../platform/ui/registry';
+import { type ContainerConfig, type Field, FormPanel, register } from '../../../platform/ui/index';
 import { __ } from '../../helpers/phrases';
 import { targetWeight, type RateChoice } from '../../controller/onboarding/goals';
 import '../components/FieldSet';
