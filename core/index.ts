@@ -64,7 +64,6 @@ export type { Utils, CoreUtils, DeviceInfo } from './utils';
 export {
   oAuth,
   doOauth,
-  setUserSettings,
   createoAuthRequestHeader,
   urlEncoded,
   encodeWholeUri,
@@ -73,7 +72,8 @@ export {
   oauthParameters,
   xInfoHeader,
 } from './api/oauth';
-export type { HttpMethod, RawReply, ReplyCallback, ApiResponse, DoOauthOptions, RequestData, OAuthParams, FeatureValue } from './api/oauth';
+export type { HttpMethod, RawReply, ReplyCallback, ApiResponse, DoOauthOptions, RequestData, OAuthParams } from './api/oauth';
+export { setUserSettings, type FeatureValue } from './api/user-settings';
 export * from './helpers/units';
 export * from './helpers/body';
 export * from './helpers/calendar';
@@ -83,6 +83,7 @@ export type { SessionHooks } from './shell/session';
 export { Oauth, apiUrl, isTokenRejected } from './proxy/Oauth';
 export type { OauthConfig } from './proxy/Oauth';
 export { OfflineSyncStore } from './store/OfflineSyncStore';
+export { PendingChanges } from './store/pending-changes';
 export type { OfflineSyncStoreConfig, OfflineSyncOptions, ServerLoadOptions, QueueKind, QueueEntry, AutoServerSync } from './store/OfflineSyncStore';
 export * from './model/index';
 export * from './services/index';

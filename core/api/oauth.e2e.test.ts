@@ -12,7 +12,8 @@ import { loadServerSettings } from '../../server/settings';
 import { appSettings } from '../config/appSettings';
 import { jsonParse } from '../helpers/log';
 import { utils } from '../utils';
-import { doOauth, setUserSettings, type ApiResponse, type DoOauthOptions, type HttpMethod, type RawReply, type RequestData } from './oauth';
+import { setUserSettings } from './user-settings';
+import { doOauth, type ApiResponse, type DoOauthOptions, type HttpMethod, type RawReply, type RequestData } from './oauth';
 
 const settings = loadServerSettings({ VELMORA_DATA_FILE: '', VELMORA_TEST_HOOKS: '1' });
 let standIn: StandInServer;

@@ -10,12 +10,12 @@ import {
   doOauth,
   encodeWholeUri,
   oauthParameters,
-  setUserSettings,
   sortObj,
   urlEncoded,
   urlToArray,
   type RawReply,
 } from './oauth';
+import { setUserSettings } from './user-settings';
 
 const KEY = 'a3c5e7f9b1d2c4e6f8a0b2c4d6e8f0a1b3c5d7e9';
 const SECRET = '9f8e7d6c5b4a39281706f5e4d3c2b1a098f7e6d5';

@@ -1,7 +1,7 @@
 // Text lookup in the phrase table.
 import { phrases } from '../../resources/lang/en/phrases';
 import { l } from './log';
-import { escapeHtml } from '../../platform/ui/index';
+import { escapeHtml } from '../../platform/text/escape';
 
 export { phrases };
 export type { PhraseKey } from '../../resources/lang/en/phrases';
