@@ -12,9 +12,8 @@ export interface ThankYouConfig extends ContainerConfig {
   firstname?: string;
 }
 
-export class ThankYou extends Container {
+export class ThankYou extends Container<ThankYouConfig> {
   static override xtype = 'thankyou';
-  declare readonly configShape?: ThankYouConfig;
 
   protected override defaultConfig(): ContainerConfig {
     return {
@@ -29,7 +28,7 @@ export class ThankYou extends Container {
   }
 
   protected override setup(): void {
-    const c = this.config as ThankYouConfig;
+    const c = this.config;
     c.items = [
       { xtype: 'component', cls: 'thankyou-mark' },
       { xtype: 'component', cls: 'thankyou-message', html: trustedHtml(trustedPhraseHtml('thankyoumessage', c.firstname ?? '')) },

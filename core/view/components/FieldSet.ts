@@ -9,13 +9,12 @@ export interface FieldSetConfig extends ContainerConfig {
   instructions?: string;
 }
 
-export class FieldSet extends Container {
+export class FieldSet extends Container<FieldSetConfig> {
   static override xtype = 'fieldset';
-  declare readonly configShape?: FieldSetConfig;
 
   protected override setup(): void {
     super.setup();
-    const c = this.config as FieldSetConfig;
+    const c = this.config;
     if (c.heading) {
       const heading = document.createElement('div');
       heading.className = 'fieldset-heading';

@@ -15,16 +15,15 @@ export interface GoalsConfig extends ContainerConfig {
 
 const CALCULATED_ID = 'calculatedweightfield';
 
-export class Goals extends FormPanel {
+export class Goals extends FormPanel<GoalsConfig> {
   static override xtype = 'goals';
-  declare readonly configShape?: GoalsConfig;
 
   protected override defaultConfig(): ContainerConfig {
     return { id: 'goals', cls: 'onboarding-form', title: __('goals'), scrollable: 'vertical' };
   }
 
   protected override setup(): void {
-    const c = this.config as GoalsConfig;
+    const c = this.config;
     const choice = c.choice ?? { unit: 'kg', step: 0.25, options: [], preselected: null };
     const current = c.currentWeight ?? 0;
     const unit = `(${choice.unit})`;
