@@ -1,6 +1,6 @@
 // The data layer: models with typed fields, stores with filters, sorters and
 // events, and the proxies that load and write them (key-value storage, HTTP).
-export { Emitter, type ListenerMap } from './events';
+export { Emitter, type ArgumentsOf, type EventMap } from '../events/emitter';
 export { randomUUID, UUID_PATTERN } from './uuid';
 export { converters, createField, type Field, type FieldConfig, type FieldSpec, type FieldType } from './fields';
 export {

@@ -3,7 +3,7 @@
 // ended, whether the proxy answers at once (local storage) or later (HTTP).
 
 import type { HttpReply } from '../http/http';
-import { Emitter } from './events';
+import { Emitter, type ArgumentsOf } from '../events/emitter';
 import type { Model } from './model';
 
 export type Action = 'create' | 'read' | 'update' | 'destroy';
@@ -150,7 +150,7 @@ export type BatchEvents<M extends Model> = {
   complete: (batch: Batch<M>, operation: Operation<M> | null) => void;
 };
 
-export class Batch<M extends Model = Model> extends Emitter<BatchEvents<M>> {
+export class Batch<M extends Model = Model> extends Emitter<ArgumentsOf<BatchEvents<M>>> {
   readonly operations: Operation<M>[] = [];
   readonly exceptions: Operation<M>[] = [];
   /** Stop at the first failed operation instead of going on with the next. Default false. */

@@ -2,7 +2,7 @@
 // answered through its callback (at once or later), and a batch that runs a
 // store's creations, then its updates, then its removals, one after another.
 
-import { Emitter } from './events';
+import { Emitter, type ArgumentsOf } from '../events/emitter';
 import type { Model, ModelClass } from './model';
 import { Batch, Operation, type OperationRunner, type Params } from './operation';
 
@@ -23,7 +23,7 @@ export interface ProxyConfig<M extends Model> {
   model?: ModelClass<M> | null;
 }
 
-export abstract class Proxy<M extends Model = Model> extends Emitter<ProxyEvents<M>> implements OperationRunner<M> {
+export abstract class Proxy<M extends Model = Model> extends Emitter<ArgumentsOf<ProxyEvents<M>>> implements OperationRunner<M> {
   protected model: ModelClass<M> | null;
 
   constructor(config: ProxyConfig<M> = {}) {

@@ -24,7 +24,7 @@
 //   updaterecord  (store, record, newIndex, oldIndex, modifiedFieldNames, previousValues)
 //   clear      (store)                   removeAll
 
-import { Emitter } from './events';
+import { Emitter, type ArgumentsOf } from '../events/emitter';
 import { Model, isEmptyId, type ModelClass, type RecordOptions, type RecordOwner } from './model';
 import { Operation, type Batch, type Params } from './operation';
 import type { BatchLists, Proxy } from './proxy';
@@ -104,7 +104,7 @@ type Input<M extends Model> = M | Record<string, unknown>;
 /** Bulk additions above this size are sorted in one go instead of inserted one by one. */
 const BULK = 16;
 
-export class Store<M extends Model = Model> extends Emitter<StoreEvents<M>> implements RecordOwner {
+export class Store<M extends Model = Model> extends Emitter<ArgumentsOf<StoreEvents<M>>> implements RecordOwner {
   readonly storeId: string | undefined;
   protected model: ModelClass<M>;
   protected proxy: Proxy<M> | null;

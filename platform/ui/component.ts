@@ -1,7 +1,7 @@
 // The component: one element with a global id (its `id` attribute), a view
 // type (xtype; also a CSS class), events, show/hide with animations, content
 // from HTML or a template, classes, styles, disabled state and destroy.
-import { Observable, type AnyListener, type EventMap } from './observable';
+import { Emitter, type AnyListener, type EventMap } from '../events/emitter';
 import { animate, durationOf, inOutKeyframes, toSpec, type AnimationInput, type AnimationRun, type AnimationSpec } from './animation';
 import { onGesture, type GestureEvent, type GestureName } from './gestures';
 import { dispatchToControllers, nextId, register, registerComponent, unregisterComponent } from './registry';
@@ -127,7 +127,7 @@ export interface ParentLike extends Matchable {
  * declares `class Gauge extends Component<GaugeConfig>` and reads
  * `this.config.target` without a cast) and events E.
  */
-export class Component<C extends ComponentConfig = ComponentConfig, E extends ComponentEvents = ComponentEvents> extends Observable<E> implements Matchable {
+export class Component<C extends ComponentConfig = ComponentConfig, E extends ComponentEvents = ComponentEvents> extends Emitter<E> implements Matchable {
   static xtype = 'component';
 
   /** The component's element. */
@@ -257,7 +257,7 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Co
 
   private typeClasses(): string[] {
     const out: string[] = [];
-    for (let ctor = this.constructor as typeof Component; ctor && ctor !== (Observable as unknown); ctor = Object.getPrototypeOf(ctor)) {
+    for (let ctor = this.constructor as typeof Component; ctor && ctor !== (Emitter as unknown); ctor = Object.getPrototypeOf(ctor)) {
       if (Object.prototype.hasOwnProperty.call(ctor, 'xtype')) out.unshift(cssClassOf(ctor.xtype));
     }
     return out;
@@ -279,7 +279,7 @@ export class Component<C extends ComponentConfig = ComponentConfig, E extends Co
     return (this.constructor as typeof Component).xtype;
   }
   isXType(xtype: string): boolean {
-    for (let ctor = this.constructor as typeof Component; ctor && ctor !== (Observable as unknown); ctor = Object.getPrototypeOf(ctor)) {
+    for (let ctor = this.constructor as typeof Component; ctor && ctor !== (Emitter as unknown); ctor = Object.getPrototypeOf(ctor)) {
       if (Object.prototype.hasOwnProperty.call(ctor, 'xtype') && ctor.xtype === xtype) return true;
     }
     return false;

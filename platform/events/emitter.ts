@@ -1,13 +1,26 @@
-// Events for components and other UI objects: on/un/fireEvent with typed
-// event maps. A listener that returns false makes fireEvent return false.
+// The one event emitter of the app: components, stores, proxies, batches,
+// lists and the in-app browser all fire their events through it.
+//
+// - Events are typed by a map from event name to the list of arguments its
+//   listeners get; events not in the map are allowed, untyped.
+// - Listeners run in the order they were added. A listener that answers
+//   false makes `fireEvent` answer false (the "before" events use that to
+//   cancel).
+// - A listener that throws is logged and the others still run, like DOM
+//   events: one failing screen or store hook cannot stop the rest.
+// - Options: `single` (removed after its first call), `scope` (its `this`)
+//   and `delay` (called that many ms later, with the same arguments).
 
 /** Event name -> the argument list its listeners get. */
 export type EventMap = { [name: string]: unknown[] };
 
+/** The argument lists of a map from event name to listener signature. */
+export type ArgumentsOf<L extends { [name: string]: (...args: never[]) => unknown }> = { [K in keyof L]: Parameters<L[K]> };
+
 interface BivariantListener {
   bivarianceHack(...args: never[]): unknown;
 }
-/** A listener of an event not named in the class's event map. */
+/** A listener of an event not named in the emitter's event map. */
 export type AnyListener = BivariantListener['bivarianceHack'];
 
 export interface ListenerOptions {
@@ -26,7 +39,7 @@ interface Entry {
   delay: number | undefined;
 }
 
-export class Observable<E extends EventMap = EventMap> {
+export class Emitter<E extends EventMap = EventMap> {
   #listeners = new Map<string, Entry[]>();
 
   /** Adds a listener; returns this. */
@@ -46,6 +59,14 @@ export class Observable<E extends EventMap = EventMap> {
     return this.on(name, fn, { single: true });
   }
 
+  /** Adds a listener and answers a function that removes it. */
+  listen<K extends keyof E & string>(name: K, fn: (...args: E[K]) => unknown): () => void {
+    this.on(name, fn);
+    return () => {
+      this.un(name, fn);
+    };
+  }
+
   /** Removes a listener added with `on` (the same function, and scope when one was given). */
   un<K extends keyof E & string>(name: K, fn: (...args: E[K]) => unknown, scope?: object): this;
   un(name: string, fn: AnyListener, scope?: object): this;
@@ -57,7 +78,7 @@ export class Observable<E extends EventMap = EventMap> {
     return this;
   }
 
-  /** True when the event has a listener of its own (controllers not counted). */
+  /** True when the event has a listener. */
   hasListener(name: string): boolean {
     return (this.#listeners.get(name)?.length ?? 0) > 0;
   }
@@ -82,20 +103,28 @@ export class Observable<E extends EventMap = EventMap> {
           const i = list.indexOf(entry);
           if (i >= 0) list.splice(i, 1);
         }
-        const call = () => (entry.fn as (...a: unknown[]) => unknown).apply(entry.scope ?? this, args);
         if (entry.delay !== undefined) {
-          setTimeout(call, entry.delay);
+          setTimeout(() => this.#call(name, entry, args), entry.delay);
           continue;
         }
-        if (call() === false) result = false;
+        if (this.#call(name, entry, args) === false) result = false;
       }
     }
     if (this.afterFire(name, args) === false) result = false;
     return result;
   }
 
-  /** Hook for subclasses: runs after the own listeners of every event. */
+  /** Hook for subclasses: runs after the listeners of every event. */
   protected afterFire(_name: string, _args: unknown[]): boolean | void {
     return undefined;
+  }
+
+  #call(name: string, entry: Entry, args: unknown[]): unknown {
+    try {
+      return (entry.fn as (...a: unknown[]) => unknown).apply(entry.scope ?? this, args);
+    } catch (error) {
+      console.error(`a listener of "${name}" failed`, error);
+      return undefined;
+    }
   }
 }
