@@ -139,9 +139,8 @@ export class RegistrationController extends Controller implements RegistrationCo
     this.hideBackButtonOnReg(screen);
     if (screen.getId() === 'reg_form' && this.registerProcess === 'login') this.formPanelIsPushed();
     if (screen.getId() === 'reg_tscs') {
-      const terms = (utils as { termsAndConditions?: unknown }).termsAndConditions;
       // The terms ship with the app in the plan content file.
-      getCmp('terms_and_conditions_copy')?.setHtml(trustedHtml(typeof terms === 'string' ? terms : ''));
+      getCmp('terms_and_conditions_copy')?.setHtml(trustedHtml(utils.termsAndConditions));
     }
   }
 

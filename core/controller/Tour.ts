@@ -119,7 +119,7 @@ export class TourController extends Controller implements TourContract {
 
   /** A tap on the logo slide's icon counts toward the hidden environment switch. */
   logoTapped(): void {
-    (utils as Partial<Record<'environmentCounter', () => void>>).environmentCounter?.();
+    utils.environmentCounter();
   }
 
   /**

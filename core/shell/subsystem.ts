@@ -50,9 +50,9 @@ export function collectControllers(subsystems: readonly Subsystem[], order: read
 }
 
 /** Checks the made controllers against their contracts. */
-export function checkContracts(controllerOf: (name: ControllerName) => object | undefined, order: readonly ControllerName[]): void {
+export function checkContracts(made: (name: ControllerName) => object | undefined, order: readonly ControllerName[]): void {
   for (const name of order) {
-    const controller = controllerOf(name);
+    const controller = made(name);
     const missing = controller ? missingMembers(name, controller) : [...CONTRACT_MEMBERS[name]].map(String);
     if (missing.length) throw new Error(`velmora: the ${name} controller lacks ${missing.join(', ')}`);
   }
