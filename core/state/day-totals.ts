@@ -4,8 +4,10 @@
 // dashboard and the day panels read them, and the tracker's live stream
 // writes today's activity figures. All of them go through this module.
 //
-// The maps come back from storage as parsed JSON, so every read checks the
-// record's shape: a day whose record is damaged reads as a day without one.
+// Every figure is a number (the tracker's live distance too, rounded to two
+// decimals). The maps come back from storage as parsed JSON, so every read
+// checks the record's shape: a day whose record is damaged reads as a day
+// without one. A record read here is changed only through `updateDayTotals`.
 import { formatDate } from '../../platform/dates/index';
 import { isRecord } from '../helpers/log';
 import { tempstorage } from './globals';
