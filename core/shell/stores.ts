@@ -38,6 +38,10 @@ export const APP_STORE_IDS = [
 
 export type AppStoreId = (typeof APP_STORE_IDS)[number];
 
+function isAppStoreId(id: string): id is AppStoreId {
+  return (APP_STORE_IDS as readonly string[]).includes(id);
+}
+
 /** The stores the first signed-in load reads, in order (breastfeeding last, only when "userBreastFeeding" is "1"). */
 export const FIRST_LOAD_ORDER: readonly AppStoreId[] = ['Targets', 'Activities', 'Nutrition', 'Sleep', 'Notification', 'Badges', 'Measurement', 'LifestyleMood'];
 
@@ -71,14 +75,13 @@ export interface StoreOwner {
  * has another id stop the start-up.
  */
 export function createAppStores(owners: readonly StoreOwner[]): Record<string, AnyStore> {
-  const known = new Set<string>(APP_STORE_IDS);
   const factories = new Map<AppStoreId, { owner: string; factory: StoreFactory | null }>();
   for (const owner of owners) {
     for (const [id, factory] of Object.entries(owner.stores)) {
-      if (!known.has(id)) throw new Error(`velmora: ${owner.name} makes the store "${id}", which the application does not have`);
-      const had = factories.get(id as AppStoreId);
+      if (!isAppStoreId(id)) throw new Error(`velmora: ${owner.name} makes the store "${id}", which the application does not have`);
+      const had = factories.get(id);
       if (had) throw new Error(`velmora: both ${had.owner} and ${owner.name} make the store "${id}"`);
-      factories.set(id as AppStoreId, { owner: owner.name, factory: factory ?? null });
+      factories.set(id, { owner: owner.name, factory: factory ?? null });
     }
   }
   const missing = APP_STORE_IDS.filter((id) => !factories.has(id));
