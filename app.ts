@@ -1,27 +1,22 @@
-// Start script: picks the phone bridge, waits for the phone to be ready and
-// the credential store to be read, then starts the application with the
-// controllers of every subsystem.
+// Start script: installs the script-error handler, picks the phone bridge,
+// waits for the phone to be ready and the credential store to be read, then
+// starts the application with the records of every subsystem.
 import { initBridge, whenReady } from './platform/bridge';
 import { defaultCredentialBackend } from './platform/storage/credential-backends';
 import { initCredentials } from './platform/storage/credentials';
-import './core/index';
-import { startVelmora } from './core/app';
-import { coreControllers } from './core/shell';
-import { trackingControllers } from './tracking/index';
-import { contentControllers } from './content/index';
-import { workoutsControllers } from './workouts/index';
-import { devicesControllers, installDeviceWrappers } from './devices/index';
+import { core, installErrorHandler } from './core/index';
+import { startVelmora } from './core/shell/app';
+import { tracking } from './tracking/index';
+import { content } from './content/index';
+import { workouts } from './workouts/index';
+import { devices, installDeviceWrappers } from './devices/index';
+
+installErrorHandler();
 
 void (async () => {
   const bridge = await initBridge();
   installDeviceWrappers(bridge);
   await whenReady(bridge);
   await initCredentials(defaultCredentialBackend(bridge));
-  startVelmora({
-    ...coreControllers,
-    ...trackingControllers,
-    ...contentControllers,
-    ...workoutsControllers,
-    ...devicesControllers,
-  });
+  startVelmora([core, tracking, content, workouts, devices]);
 })();

@@ -4,6 +4,9 @@
 //   load    read the stored copy into the store (parse, convert, sort newest first)
 //   filter  clear the filter and filter to one day, as a day panel does
 //   sync    500 changes (300 edits, 100 new entries, 100 removals) written back
+//   confirm an offline store's 500 new entries go out as one POST whose reply
+//           confirms them all; printed: the writes of each storage key while
+//           the reply is handled (each should be 1), and the time it takes
 // Each step runs on a fresh store after a garbage collection (the app loads
 // its stores on a fresh start, not on a heap full of earlier runs); the first
 // (cold) run and the median of the following runs are printed. All should
@@ -12,8 +15,9 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { addDays, formatDate, startOfDay } from '../platform/dates/index';
+import { loadBuildSettings } from '../build/settings';
 import { MemoryStorage, getItem, setItem, useStorageBackend } from '../platform/storage/kv';
-import { LocalStorageProxy, Model, Store, type FieldSpec, type Identifier } from '../platform/ui/data/index';
+import { LocalStorageProxy, Model, Store, type FieldSpec, type Identifier } from '../platform/data/index';
 
 class Activities extends Model {
   static override fields: FieldSpec[] = [
@@ -154,3 +158,70 @@ measure(`sync ${CHANGES.edits + CHANGES.adds + CHANGES.removals} changes`, () =>
 const check = loaded();
 filterToDay(check, addDays(planStart, 27));
 console.log(`(${check.getAllCount()} records held, ${check.getCount()} on the filtered day, stored copy ${storedCopy.length} characters)`);
+
+// ---- confirm ------------------------------------------------------------------
+
+/** A storage that counts the writes (and removals) of each key. */
+class CountingStorage extends MemoryStorage {
+  readonly writes = new Map<string, number>();
+  override setItem(key: string, value: string): void {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+    super.setItem(key, value);
+  }
+  override removeItem(key: string): void {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+    super.removeItem(key);
+  }
+}
+
+const CONFIRMED = 500;
+
+async function confirmations(): Promise<void> {
+  // The app core reads its build settings from a value the build puts in.
+  Reflect.set(globalThis, '__VELMORA_SETTINGS__', loadBuildSettings());
+  const { OfflineSyncStore } = await import('../core/store/OfflineSyncStore');
+  const { useFetch } = await import('../platform/http/http');
+
+  async function confirmOnce(): Promise<{ ms: number; writes: Map<string, number> }> {
+    const storage = new CountingStorage();
+    useStorageBackend(storage);
+    let replied = 0;
+    // The server stores every record of the POST and answers each with an id of its own.
+    useFetch(async (_url, init) => {
+      const sent: unknown = JSON.parse(String(init.body));
+      const list = Array.isArray(sent) ? sent : [sent];
+      const data = list.map((r, i) => ({ ...(r as Record<string, unknown>), id: 50_000 + i }));
+      storage.writes.clear();
+      replied = performance.now();
+      return new Response(JSON.stringify({ meta: { status_code: 200 }, data }), { status: 200 });
+    });
+    const store = new OfflineSyncStore<Activities>({
+      storeId: 'BenchActivities',
+      model: Activities,
+      localProxy: { id: LOCAL_ID },
+      serverProxy: { url: 'users/me/activities?order=desc' },
+    });
+    store.add(Array.from({ length: CONFIRMED }, (_, i) => ({ ...activityData(i), id: undefined })));
+    store.sync();
+    // The local write has fired its event; the next one is the server's.
+    const done = await new Promise<number>((resolve) => store.on('write', () => resolve(performance.now())));
+    const confirmed = store.getAllRecords().filter((r) => typeof r.getId() === 'number').length;
+    if (confirmed !== CONFIRMED) throw new Error(`confirmed ${confirmed} creations`);
+    return { ms: done - replied, writes: storage.writes };
+  }
+
+  const runs: { ms: number; writes: Map<string, number> }[] = [];
+  for (let run = 0; run <= RUNS; run++) {
+    collectGarbage();
+    runs.push(await confirmOnce());
+  }
+  useFetch(null);
+  const [cold, ...warm] = runs.map((r) => r.ms);
+  warm.sort((a, b) => a - b);
+  const median = warm[Math.floor(warm.length / 2)]!;
+  console.log(`${`confirm ${CONFIRMED} creations`.padEnd(34)} cold ${cold!.toFixed(1).padStart(6)} ms   median ${median.toFixed(1).padStart(6)} ms`);
+  const writes = [...runs[runs.length - 1]!.writes].map(([key, n]) => `${key} ${n}`).join(', ');
+  console.log(`(writes per storage key while the reply is handled: ${writes})`);
+}
+
+await confirmations();

@@ -1,14 +1,31 @@
-// The shared helpers of the app core, for every subsystem.
-import './errors';
+// The app core as the other subsystems see it: its shared helpers, records,
+// doors and types (other subsystems import the app core from here, never
+// from its inner files), and its own record for the start-up.
+import { AppController } from './controller/App';
+import { NotificationsController } from './controller/Notifications';
+import { RegistrationController } from './controller/Registration';
+import { SettingsController } from './controller/Settings';
+import { TourController } from './controller/Tour';
+import { ContentTour } from './model/index';
+import { memoryStore } from './shell/stores';
+import type { Subsystem } from './shell/subsystem';
+import { NotificationStore } from './store/Notification';
+import './view/Viewport';
+import './view/Navigation';
+import './view/components/SwipeMask';
+import './view/GetStarted';
+import './view/tour/Tour';
+import './view/Settings';
+import './view/Help';
 
 export { appSettings, planSwitch, chooseEnvironment, createAppSettings } from './config/appSettings';
 export type { AppSettings, EnvironmentName, AppRegion, PlanRow } from './config/appSettings';
-export { l, jsonParse } from './log';
-export type { LogMessage } from './log';
-export { __, trustedPhraseHtml, escapeHtml, phrases } from './phrases';
-export type { PhraseKey, PhraseArg } from './phrases';
-export { setErrorReporter, reportScriptError, installErrorHandler } from './errors';
-export type { ErrorReporter } from './errors';
+export { l, jsonParse } from './helpers/log';
+export type { LogMessage } from './helpers/log';
+export { __, trustedPhraseHtml, escapeHtml, phrases } from './helpers/phrases';
+export type { PhraseKey, PhraseArg } from './helpers/phrases';
+export { setErrorReporter, reportScriptError, installErrorHandler } from './shell/errors';
+export type { ErrorReporter } from './shell/errors';
 export {
   appRuntimeVars,
   records,
@@ -21,7 +38,7 @@ export {
   saveTempstorage,
   formatLocalDateTime,
   parseLocalDateTime,
-} from './globals';
+} from './state/globals';
 export type {
   AppRuntimeVars,
   UserConfig,
@@ -34,13 +51,19 @@ export type {
   UserRecords,
   RecordName,
   Tempstorage,
-} from './globals';
-export { utils, extendUtils } from './utils';
-export type { Utils, DeviceInfo } from './utils';
+} from './state/globals';
+export { KEY, seenDailytipKey, seenScheduleKey, storeQueueKey } from './state/storage-keys';
+export type { FixedStorageKey, StorageKey, StoreQueueKind } from './state/storage-keys';
+export { getWeekCalendarDate, setWeekCalendarDate, selectToday } from './state/selected-day';
+export { dayKey, getDayTotals, setDayTotals, updateDayTotals, dayTotalsKeys } from './state/day-totals';
+export type { DayKey, DayTotals, DayTotalsName, ActivityDay, ActivityGroup, NutritionDay, NutritionGroup, LifestyleDay, SleepEvent } from './state/day-totals';
+export { utils } from './utils';
+export { controllerOf, CONTRACT_MEMBERS } from './contracts';
+export type * from './contracts';
+export type { Utils, CoreUtils, DeviceInfo } from './utils';
 export {
   oAuth,
   doOauth,
-  setUserSettings,
   createoAuthRequestHeader,
   urlEncoded,
   encodeWholeUri,
@@ -49,14 +72,41 @@ export {
   oauthParameters,
   xInfoHeader,
 } from './api/oauth';
-export type { HttpMethod, RawReply, ReplyCallback, ApiResponse, DoOauthOptions, RequestData, OAuthParams, FeatureValue } from './api/oauth';
-export * from './units';
-export * from './body';
-export * from './calendar';
-export * from './formatters';
-export { setSessionHooks, sessionExpired, isSessionExpired, clearStorageAndReload } from './session';
-export type { SessionHooks } from './session';
+export type { HttpMethod, RawReply, ReplyCallback, ApiResponse, DoOauthOptions, RequestData, OAuthParams } from './api/oauth';
+export { setUserSettings, type FeatureValue } from './api/user-settings';
+export * from './helpers/units';
+export * from './helpers/body';
+export * from './helpers/calendar';
+export * from './helpers/formatters';
+export { setSessionHooks, sessionExpired, isSessionExpired, clearStorageAndReload } from './shell/session';
+export type { SessionHooks } from './shell/session';
 export { Oauth, apiUrl, isTokenRejected } from './proxy/Oauth';
 export type { OauthConfig } from './proxy/Oauth';
 export { OfflineSyncStore } from './store/OfflineSyncStore';
+export { PendingChanges } from './store/pending-changes';
 export type { OfflineSyncStoreConfig, OfflineSyncOptions, ServerLoadOptions, QueueKind, QueueEntry, AutoServerSync } from './store/OfflineSyncStore';
+export * from './model/index';
+export * from './services/index';
+export { wrappers } from './services/wrappers';
+export type { ServiceIntegration, Wrappers } from './services/wrappers';
+export { definePlaceholder } from './view/placeholder';
+export { appStore, loadStore, memoryStore, APP_STORE_IDS } from './shell/stores';
+export type { AppStoreId, StoreFactory, StoreTable } from './shell/stores';
+export type { Subsystem } from './shell/subsystem';
+
+/** The app core's record: the shell's and the account screens' controllers, and the stores of the notification list and the intro tour. */
+export const core: Subsystem = {
+  name: 'the app core',
+  controllers: {
+    App: AppController,
+    Registration: RegistrationController,
+    Notifications: NotificationsController,
+    Tour: TourController,
+    Settings: SettingsController,
+  },
+  stores: {
+    Notification: () => new NotificationStore(),
+    ContentTour: memoryStore('ContentTour', ContentTour),
+  },
+  utils: {},
+};

@@ -1,9 +1,16 @@
-// Devices and health services' part of the application: its controller and
-// the plug-in wrappers.
+// Devices and health services' record for the start-up: its controller; and
+// the plug-in wrappers, which the start script installs before the phone
+// reports ready.
+import type { Subsystem } from '../core/index';
 import { PairingController } from './controller/Pairing';
 
 export { installDeviceWrappers } from './service-integration';
 
-export const devicesControllers = {
-  Pairing: PairingController,
+export const devices: Subsystem = {
+  name: 'devices and health services',
+  controllers: {
+    Pairing: PairingController,
+  },
+  stores: {},
+  utils: {},
 };

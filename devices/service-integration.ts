@@ -1,7 +1,7 @@
 // The health-service integration wrapper. It is made global when the phone
 // reports ready; its syncs come with the health-service integration itself.
 import type { PhoneBridge } from '../platform/bridge';
-import { wrappers, type ServiceIntegration } from '../core/wrappers';
+import { wrappers, type ServiceIntegration } from '../core/index';
 
 export const ServiceIntegrationPlugin: ServiceIntegration = {
   handleBleService: () => false,

@@ -1,5 +1,6 @@
-// npm test: type check, unit tests (twice for the time-zone files: here and in
-// Europe/Berlin), a build, the bundle budget, the browser tests, then one closing line
+// npm test: type check, the import rules of the folders (scripts/boundaries.ts),
+// unit tests (twice for the time-zone files: here and in Europe/Berlin), a
+// build, the bundle budget, the browser tests, then one closing line
 // "N passed, N failed" over all of them. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -58,6 +59,12 @@ if (run('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])) passed +
 else {
   failed += 1;
   failures.push('type check');
+}
+
+if (run('import rules', bin('tsx'), ['scripts/boundaries.ts'])) passed += 1;
+else {
+  failed += 1;
+  failures.push('import rules');
 }
 
 vitest('unit', []);

@@ -1,7 +1,7 @@
 // Reading the replies of the account requests: the login reply, the plans
 // reply and the failures of the account request.
 import type { RawReply } from '../api/oauth';
-import { isRecord, jsonParse } from '../log';
+import { isRecord, jsonParse } from '../helpers/log';
 
 /** The login reply's user record, or null when the reply is not the envelope with a `data` record. */
 export function loginData(reply: RawReply): Record<string, unknown> | null {

@@ -2,7 +2,7 @@
 // checks; each broken rule adds its phrase and a line break, and a missing
 // value adds "All fields are mandatory" once, at the end. The result is app
 // markup (phrases and "<br>"), or nothing when every check passes.
-import { __ } from '../phrases';
+import { __ } from '../helpers/phrases';
 
 export type CheckName = 'checkName' | 'checkEmail' | 'checkPassword' | 'checkAge' | 'checkGender';
 

@@ -3,15 +3,17 @@
 // every signature with its own implementation.
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearCredentials, setCredential } from '../../platform/storage/credentials';
 import { createStandInServer, type StandInServer } from '../../server/app';
 import { Db } from '../../server/db';
 import { seedDemo } from '../../server/seed';
 import { loadServerSettings } from '../../server/settings';
 import { appSettings } from '../config/appSettings';
-import { jsonParse } from '../log';
-import { doOauth, setUserSettings, type ApiResponse, type DoOauthOptions, type HttpMethod, type RawReply, type RequestData } from './oauth';
+import { jsonParse } from '../helpers/log';
+import { utils } from '../utils';
+import { setUserSettings } from './user-settings';
+import { doOauth, type ApiResponse, type DoOauthOptions, type HttpMethod, type RawReply, type RequestData } from './oauth';
 
 const settings = loadServerSettings({ VELMORA_DATA_FILE: '', VELMORA_TEST_HOOKS: '1' });
 let standIn: StandInServer;
@@ -34,6 +36,8 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => http.close(() => resolve())));
 
 beforeEach(() => {
+  // No screen here, so no loading mask.
+  vi.spyOn(utils, 'loadingMask').mockImplementation(() => {});
   clearCredentials();
   appSettings.oauth_secret = settings.build.oauth_secret_test;
 });

@@ -4,18 +4,18 @@ import { useFetch } from '../../platform/http/http';
 import { clearCredentials, setCredential } from '../../platform/storage/credentials';
 import { expectedSignature } from '../../server/oauth';
 import { appSettings } from '../config/appSettings';
-import { extendUtils, utils } from '../utils';
+import { utils } from '../utils';
 import {
   createoAuthRequestHeader,
   doOauth,
   encodeWholeUri,
   oauthParameters,
-  setUserSettings,
   sortObj,
   urlEncoded,
   urlToArray,
   type RawReply,
 } from './oauth';
+import { setUserSettings } from './user-settings';
 
 const KEY = 'a3c5e7f9b1d2c4e6f8a0b2c4d6e8f0a1b3c5d7e9';
 const SECRET = '9f8e7d6c5b4a39281706f5e4d3c2b1a098f7e6d5';
@@ -293,9 +293,8 @@ describe('setUserSettings', () => {
   let mask: boolean[];
   beforeEach(() => {
     mask = [];
-    extendUtils({ loadingMask: (show = true) => void mask.push(show) });
+    vi.spyOn(utils, 'loadingMask').mockImplementation((show = true) => void mask.push(show));
   });
-  afterEach(() => extendUtils({ loadingMask: () => {} }));
 
   it('sends a value of 0 under the mask and calls the success callback without arguments after removing it', async () => {
     let seen: { args: unknown[]; mask: boolean[] } | undefined;

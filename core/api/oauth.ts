@@ -8,8 +8,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { getCredential } from '../../platform/storage/credentials';
 import { httpRequest, type PendingRequest } from '../../platform/http/http';
 import { appSettings } from '../config/appSettings';
-import { l } from '../log';
-import { utils } from '../utils';
+import { deviceInfo } from '../services/device-info';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -192,7 +191,7 @@ export function oauthParameters(now: number = Date.now()): OAuthParams {
 
 /** The "X-Info" header: the device record as compact JSON, non-ASCII characters escaped. */
 export function xInfoHeader(): string {
-  return JSON.stringify(utils.deviceInfo()).replace(/[\u007f-\uffff]/g, (ch) => '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0'));
+  return JSON.stringify(deviceInfo()).replace(/[\u007f-\uffff]/g, (ch) => '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0'));
 }
 
 // ---------------------------------------------------------------------------
@@ -253,36 +252,3 @@ export function doOauth(
 
 /** The global holder of the signed request. */
 export const oAuth = { doOauth };
-
-export type FeatureValue = string | number | boolean;
-
-/**
- * Writes one user feature under the loading mask: POST users/me/features with
- * {feature_key_id, feature_value}. Nothing happens when the id or the value is
- * absent or null (0 and "" are sent). The caller's callback of the outcome is
- * called without arguments after the mask is removed.
- */
-export function setUserSettings(
-  id: number | string | null | undefined,
-  value: FeatureValue | null | undefined,
-  failure?: (() => void) | null,
-  success?: (() => void) | null,
-): void {
-  if (id === undefined || id === null || value === undefined || value === null) return;
-  utils.loadingMask(true);
-  doOauth(
-    'POST',
-    'users/me/features',
-    { feature_key_id: id, feature_value: value },
-    (reply) => {
-      utils.loadingMask(false);
-      l(`setUserSettings: feature ${id} failed (status ${reply.status}${reply.timedOut ? ', timed out' : ''})`);
-      if (typeof failure === 'function') failure();
-    },
-    () => {
-      utils.loadingMask(false);
-      l(`setUserSettings: feature ${id} saved`);
-      if (typeof success === 'function') success();
-    },
-  );
-}

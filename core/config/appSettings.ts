@@ -3,6 +3,7 @@
 // choice are applied once, while the code loads.
 import type { BuildSettings } from '../../build/settings';
 import { getItem } from '../../platform/storage/kv';
+import { KEY } from '../state/storage-keys';
 
 export type EnvironmentName = 'prod' | 'dev' | 'adhoc';
 export type AppRegion = 'row' | 'us';
@@ -152,7 +153,7 @@ function pageHeight(): number | undefined {
 /** The app's configuration, built once while the code loads. Later start-up steps may adjust it. */
 export const appSettings: AppSettings = createAppSettings({
   build: __VELMORA_SETTINGS__,
-  storedEnvironment: getItem('useEnvironment'),
+  storedEnvironment: getItem(KEY.useEnvironment),
   pageUrl: pageUrl(),
   innerHeight: pageHeight(),
 });

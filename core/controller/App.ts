@@ -5,43 +5,39 @@ import { getBridge } from '../../platform/bridge';
 import { showStatusBar } from '../../platform/plugins/status-bar';
 import { hideSplashScreen } from '../../platform/plugins/splash';
 import { getItem } from '../../platform/storage/kv';
-import type { Application } from '../../platform/ui/application';
-import type { Component } from '../../platform/ui/component';
-import type { Container } from '../../platform/ui/container';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import { create } from '../../platform/ui/factory';
-import { fieldOf } from '../../platform/ui/list-source';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { getRoot } from '../../platform/ui/root';
-import { logAnalytics, trackEvent } from '../analytics';
+import {
+  type Application,
+  type Component,
+  type Container,
+  Controller,
+  type ControlMap,
+  create,
+  fieldOf,
+  type NavigationView,
+  getCmp,
+  getRoot,
+} from '../../platform/ui/index';
+import { logAnalytics, trackEvent } from '../services/analytics';
 import { oAuth } from '../api/oauth';
 import { appSettings } from '../config/appSettings';
-import { sectionObject, sectionRecords, readContentFile } from '../content-file';
-import { applyUserFeatures } from '../features';
-import { isSignedIn, setRecord, tempstorage, type UserPlan } from '../globals';
-import { isRecord, jsonParse, l } from '../log';
-import { pushHelper } from '../push-helper';
-import { appStore } from '../stores';
+import { sectionObject, sectionRecords, readContentFile } from '../services/content-file';
+import { applyUserFeatures } from '../shell/features';
+import { isSignedIn, setRecord, tempstorage, type UserPlan } from '../state/globals';
+import { isRecord, jsonParse, l } from '../helpers/log';
+import { pushHelper } from '../services/push-helper';
+import { appStore } from '../shell/stores';
 import { utils } from '../utils';
 import { SwipeMask } from '../view/components/SwipeMask';
 import type { Navigation } from '../view/Navigation';
-
-declare module '../utils' {
-  interface Utils {
-    /** The terms of service (markup of the plan content file), read at a signed-out start. */
-    termsAndConditions: string;
-  }
-}
-
-utils.termsAndConditions ??= '';
+import { controllerOf, type AppContract } from '../contracts';
+import { KEY } from '../state/storage-keys';
 
 export type StartState = 'signedOut' | 'onboarding' | 'signedIn';
 
 /** The start state: decided once per start from `userStatus` and "getstarted". */
 export function startState(): StartState {
   if (!isSignedIn()) return 'signedOut';
-  return getItem('getstarted') === '1' ? 'onboarding' : 'signedIn';
+  return getItem(KEY.getstarted) === '1' ? 'onboarding' : 'signedIn';
 }
 
 export const INDICATOR_DELAY_MS = 900;
@@ -59,21 +55,13 @@ export const MENU_ROUTES: Readonly<Record<string, string>> = {
   profile: 'profile',
 };
 
-interface ScheduleOpener {
-  scheduleShow(): void;
-}
-
-interface TourBuilder {
-  populateCarousel(): void;
-}
-
 interface StoreLike {
   add(records: Record<string, unknown>[]): unknown;
 }
 
 const ignore = () => {};
 
-export class AppController extends Controller {
+export class AppController extends Controller implements AppContract {
   static controllerName = 'App';
 
   override refs: Record<string, string> = {
@@ -138,8 +126,7 @@ export class AppController extends Controller {
       if (terms && typeof terms.copy === 'string') utils.termsAndConditions = terms.copy;
       const store = appStore<StoreLike>('ContentTour');
       store?.add(sectionRecords(file, 'tour_slides'));
-      const tour = app.getController('Tour') as Partial<TourBuilder> | undefined;
-      tour?.populateCarousel?.();
+      controllerOf('Tour')?.populateCarousel();
     });
   }
 
@@ -205,8 +192,7 @@ export class AppController extends Controller {
     const item = record === undefined || record === null ? 'profile' : String(fieldOf(record, 'icon'));
     logAnalytics(`menu_${item}`);
     if (item === 'schedule') {
-      const schedule = this.getController('Schedule') as Partial<ScheduleOpener> | undefined;
-      schedule?.scheduleShow?.();
+      controllerOf('Schedule')?.scheduleShow();
       this.toggleNav(true);
       return;
     }

@@ -6,21 +6,24 @@
 // a message's close mark removes it from the store, which sends the delete.
 import { isIos } from '../../platform/bridge';
 import { setIconBadge } from '../../platform/plugins/push';
-import type { Component } from '../../platform/ui/component';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import { create } from '../../platform/ui/factory';
-import type { GestureEvent } from '../../platform/ui/gestures';
-import { onGesture } from '../../platform/ui/gestures';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { fieldOf } from '../../platform/ui/list-source';
-import { getRoot } from '../../platform/ui/root';
-import { logAnalytics } from '../analytics';
-import { appStore } from '../stores';
+import {
+  type Component,
+  Controller,
+  type ControlMap,
+  create,
+  type GestureEvent,
+  onGesture,
+  type NavigationView,
+  getCmp,
+  fieldOf,
+  getRoot,
+} from '../../platform/ui/index';
+import { logAnalytics } from '../services/analytics';
+import { appStore } from '../shell/stores';
 import type { NotificationStore } from '../store/Notification';
-import { customAnimations } from '../overlay';
+import { customAnimations } from '../services/overlay';
 import { NOTIFICATIONS_LIST_ID, NotificationsList } from '../view/notifications/NotificationsList';
-import '../store/Notification';
+import type { NotificationsContract } from '../contracts';
 
 export const BIND_DELAY_MS = 100;
 export const BLUR_MS = 50;
@@ -32,7 +35,7 @@ function blur(element: HTMLElement, from: number, to: number): void {
   customAnimations('blur', element, BLUR_MS, from, to);
 }
 
-export class NotificationsController extends Controller {
+export class NotificationsController extends Controller implements NotificationsContract {
   static controllerName = 'Notifications';
 
   override control: ControlMap = {

@@ -10,7 +10,7 @@ import type { NavigationView } from '../../platform/ui/navigation-view';
 import { getCmp } from '../../platform/ui/registry';
 import { getRoot } from '../../platform/ui/root';
 import { resetUi, tap } from '../../platform/ui/test-support';
-import { readEventQueue } from '../analytics';
+import { readEventQueue } from '../services/analytics';
 import { appSettings } from '../config/appSettings';
 import { PairingController } from '../../devices/controller/Pairing';
 import { bodyPickers } from '../view/onboarding/body-pickers';

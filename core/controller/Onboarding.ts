@@ -3,26 +3,21 @@
 // the device list. `installOnboarding` gives a controller these operations
 // and their control entries (the Get Started view does it for the
 // application's Registration controller when onboarding starts).
-import type { Controller } from '../../platform/ui/controller';
-import type { FormPanel } from '../../platform/ui/fields/form-panel';
-import type { Field } from '../../platform/ui/fields/field';
-import { Msg } from '../../platform/ui/message-box';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { trackEvent } from '../analytics';
-import { getPlanFinishDate } from '../calendar';
+import { type Controller, type FormPanel, type Field, Msg, type NavigationView, getCmp } from '../../platform/ui/index';
+import { trackEvent } from '../services/analytics';
+import { getPlanFinishDate } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
-import { records, saveRecord } from '../globals';
-import { __ } from '../phrases';
-import { loadStore } from '../stores';
-import { getBMI, getWeight } from '../body';
-import { getUnitsSystem } from '../units';
+import { controllerOf } from '../contracts';
+import { records, saveRecord } from '../state/globals';
+import { __ } from '../helpers/phrases';
+import { loadStore } from '../shell/stores';
+import { getBMI, getWeight } from '../helpers/body';
+import { getUnitsSystem } from '../helpers/units';
 import { utils } from '../utils';
 import { onboardingStart, rememberTimezone } from '../view/onboarding/start-values';
 import { walkAboutYou } from './onboarding/about';
 import { rateOptions, WEIGHT_LOSS_PLANS } from './onboarding/goals';
 import { AboutYouRequests, GoalsRequest, type AboutYouRound, type Sender } from './onboarding/requests';
-import '../masks';
 
 export const PAIRING_SECTION_ID = 'pairing_section';
 /** The stores loaded before the device list shows. */
@@ -37,10 +32,6 @@ export interface OnboardingOperations {
   showPairingList(): void;
 }
 
-interface NativeServices {
-  handleNativeServices(): void;
-}
-
 function section(): NavigationView | undefined {
   return getCmp<NavigationView>(PAIRING_SECTION_ID);
 }
@@ -53,14 +44,12 @@ function activeIs(xtype: string): boolean {
 export class OnboardingFlow implements OnboardingOperations {
   /** The completion event was sent in this run. */
   sentcompleteevent = false;
-  readonly #controller: Controller;
   readonly #send: Sender | undefined;
   #about: AboutYouRequests | null = null;
   readonly #goals: GoalsRequest;
   #round: AboutYouRound | null = null;
 
-  constructor(controller: Controller, send?: Sender) {
-    this.#controller = controller;
+  constructor(send?: Sender) {
     this.#send = send;
     this.#goals = new GoalsRequest(send);
   }
@@ -162,8 +151,7 @@ export class OnboardingFlow implements OnboardingOperations {
     }
     for (const id of PAIRING_STORES) loadStore(id, 'onboarding: the store did not load');
     nav.push({ xtype: 'pair_devices_list' });
-    const pairing = this.#controller.getController<Controller & Partial<NativeServices>>('Pairing');
-    pairing?.handleNativeServices?.();
+    controllerOf('Pairing')?.handleNativeServices();
   }
 }
 
@@ -176,7 +164,7 @@ const installed = new WeakMap<Controller, OnboardingFlow>();
 export function installOnboarding(controller: Controller, send?: Sender): OnboardingFlow {
   const had = installed.get(controller);
   if (had) return had;
-  const flow = new OnboardingFlow(controller, send);
+  const flow = new OnboardingFlow(send);
   installed.set(controller, flow);
   const ops: OnboardingOperations = {
     gotoaboutyou: () => flow.gotoaboutyou(),

@@ -8,17 +8,21 @@ import { getBridge } from '../../platform/bridge';
 import { composeMail } from '../../platform/plugins/mail';
 import { getItem, setItem } from '../../platform/storage/kv';
 import { setCredential } from '../../platform/storage/credentials';
-import type { Button } from '../../platform/ui/button';
-import { Component } from '../../platform/ui/component';
-import type { Container } from '../../platform/ui/container';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import type { Field } from '../../platform/ui/fields/field';
-import type { FormPanel, FormValues } from '../../platform/ui/fields/form-panel';
-import type { TextField } from '../../platform/ui/fields/text';
-import type { GestureEvent } from '../../platform/ui/gestures';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { trustedHtml } from '../../platform/ui/template';
+import {
+  type Button,
+  Component,
+  type Container,
+  Controller,
+  type ControlMap,
+  type Field,
+  type FormPanel,
+  type FormValues,
+  type TextField,
+  type GestureEvent,
+  type NavigationView,
+  getCmp,
+  trustedHtml,
+} from '../../platform/ui/index';
 import { loginData, loginFailure, plansOutcome, type LoginFailure } from '../account/replies';
 import {
   isSocialReturn,
@@ -30,17 +34,19 @@ import {
   type SocialProfile,
 } from '../account/social';
 import { fieldPasses, validation as runValidation, type CheckName, type RegisterProcess } from '../account/validation';
-import { velmoraAlert } from '../alerts';
-import { initAnalytics, logAnalytics } from '../analytics';
+import { velmoraAlert } from '../services/alerts';
+import { initAnalytics, logAnalytics } from '../services/analytics';
 import { oAuth, type RawReply } from '../api/oauth';
-import { openWindow } from '../browser';
+import { openWindow } from '../services/browser';
 import { appSettings } from '../config/appSettings';
-import { records, setRecord, type UserConfig, type UserPlan, type UserStatus } from '../globals';
-import { isRecord, jsonParse, l } from '../log';
-import { trustedMarkup } from '../markup';
-import { __ } from '../phrases';
+import { records, setRecord, type UserConfig, type UserPlan, type UserStatus } from '../state/globals';
+import { isRecord, jsonParse, l } from '../helpers/log';
+import { trustedMarkup } from '../services/markup';
+import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
 import { checkYourEmailItems, forgotPasswordLine, registerFormItems, type FormFlags } from '../view/registration/index';
+import type { RegistrationContract } from '../contracts';
+import { KEY } from '../state/storage-keys';
 
 /** The API path of the next account request. */
 export type AccountPath = 'admin/login' | 'users' | 'admin/sociallogin';
@@ -73,7 +79,7 @@ function retryMessage(reply: RawReply): string {
   return __(reply.timedOut ? 'connectionissue' : 'genericrequesterror');
 }
 
-export class RegistrationController extends Controller {
+export class RegistrationController extends Controller implements RegistrationContract {
   static controllerName = 'Registration';
 
   /** "login" or "signup": the panel whose button started the flow. */
@@ -133,9 +139,8 @@ export class RegistrationController extends Controller {
     this.hideBackButtonOnReg(screen);
     if (screen.getId() === 'reg_form' && this.registerProcess === 'login') this.formPanelIsPushed();
     if (screen.getId() === 'reg_tscs') {
-      const terms = (utils as { termsAndConditions?: unknown }).termsAndConditions;
       // The terms ship with the app in the plan content file.
-      getCmp('terms_and_conditions_copy')?.setHtml(trustedHtml(typeof terms === 'string' ? terms : ''));
+      getCmp('terms_and_conditions_copy')?.setHtml(trustedHtml(utils.termsAndConditions));
     }
   }
 
@@ -484,7 +489,7 @@ export class RegistrationController extends Controller {
    * gets a second; a plan is started only when there is none.
    */
   agreeTapped(): void {
-    const stored = jsonParse(getItem('userStatus'));
+    const stored = jsonParse(getItem(KEY.userStatus));
     const status: UserStatus = { ...(isRecord(stored) ? stored : {}), loggedIn: isRecord(stored) && stored.loggedIn === true, termsAccepted: true };
     setRecord('userStatus', status);
     utils.loadingMask(true);
@@ -530,7 +535,7 @@ export class RegistrationController extends Controller {
   private signInOnPlan(plan: Record<string, unknown>, onboarding: boolean): void {
     setRecord('userPlan', plan as UserPlan);
     setRecord('userStatus', { ...records.userStatus, loggedIn: true, termsAccepted: true });
-    if (onboarding) setItem('getstarted', '1');
+    if (onboarding) setItem(KEY.getstarted, '1');
     utils.loadingMask(false);
     utils.reloadBrowser();
   }

@@ -4,32 +4,32 @@
 // environment switch also use. The saves close their screens at once and do
 // not wait for the replies; their failures are silent.
 import { getBridge } from '../../platform/bridge';
-import type { Application } from '../../platform/ui/application';
-import type { Component } from '../../platform/ui/component';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import type { FormPanel } from '../../platform/ui/fields/form-panel';
-import { Msg } from '../../platform/ui/message-box';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { fieldOf } from '../../platform/ui/list-source';
-import { getCmp } from '../../platform/ui/registry';
-import { velmoraAlert } from '../alerts';
-import { logAnalytics } from '../analytics';
+import {
+  type Application,
+  type Component,
+  Controller,
+  type ControlMap,
+  type FormPanel,
+  Msg,
+  type NavigationView,
+  fieldOf,
+  getCmp,
+} from '../../platform/ui/index';
+import { velmoraAlert } from '../services/alerts';
+import { logAnalytics } from '../services/analytics';
 import { doOauth, type RawReply } from '../api/oauth';
-import { getAge } from '../body';
-import { records, setRecord, type UserComms, type UserConfig } from '../globals';
-import { isRecord, jsonParse, l } from '../log';
-import { __ } from '../phrases';
-import { setSessionHooks } from '../session';
+import { getAge } from '../helpers/body';
+import { records, setRecord, type UserComms, type UserConfig } from '../state/globals';
+import { isRecord, jsonParse, l } from '../helpers/log';
+import { __ } from '../helpers/phrases';
+import { setSessionHooks } from '../shell/session';
 import { COMMS_FIELDS } from '../view/settings/Settings';
 import { DEFAULT_TIMEZONE } from '../view/onboarding/start-values';
 import { checkProfile, profileBody } from './settings/profile';
 import { userLogout } from './settings/logout';
+import { controllerOf, type SettingsContract } from '../contracts';
 
 export const COMMS_PATH = 'admin/settings/comms';
-
-interface NativeServices {
-  handleNativeServices(): void;
-}
 
 interface UserNames {
   refreshUser(): void;
@@ -43,7 +43,7 @@ function replyData(reply: RawReply): Record<string, unknown> | null {
 
 const quiet = (what: string) => (reply: RawReply) => l([`settings: ${what} failed`, reply.status]);
 
-export class SettingsController extends Controller {
+export class SettingsController extends Controller implements SettingsContract {
   static controllerName = 'Settings';
 
   override control: ControlMap = {
@@ -80,7 +80,7 @@ export class SettingsController extends Controller {
       if (!getBridge().network().online) velmoraAlert('', __('notconnected'));
       else {
         dashboard?.push('pair_devices_list');
-        this.getController<Controller & Partial<NativeServices>>('Pairing')?.handleNativeServices?.();
+        controllerOf('Pairing')?.handleNativeServices();
       }
       logAnalytics('settings_apps_open');
     }

@@ -1,21 +1,26 @@
 // The Tour controller: builds the intro tour's slides and background
 // pictures from the `ContentTour` store, cross-fades the pictures as the
 // slides change, and opens the account view from the tour's two buttons.
-import { Component } from '../../platform/ui/component';
-import type { Carousel } from '../../platform/ui/carousel';
-import type { Container } from '../../platform/ui/container';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import { fieldOf } from '../../platform/ui/list-source';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { getRoot } from '../../platform/ui/root';
-import { html, trustedHtml } from '../../platform/ui/template';
+import {
+  Component,
+  type Carousel,
+  type Container,
+  Controller,
+  type ControlMap,
+  fieldOf,
+  type NavigationView,
+  getCmp,
+  getRoot,
+  html,
+  trustedHtml,
+} from '../../platform/ui/index';
 import { appSettings } from '../config/appSettings';
-import { appStore } from '../stores';
+import { appStore } from '../shell/stores';
 import { utils } from '../utils';
 import { svgs } from '../view/tour/icons';
 import '../view/tour/Tour';
 import '../view/registration/index';
+import type { TourContract } from '../contracts';
 
 /** What the tour reads of the `ContentTour` store. */
 interface TourStore {
@@ -30,7 +35,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
-export class TourController extends Controller {
+export class TourController extends Controller implements TourContract {
   static controllerName = 'Tour';
 
   override control: ControlMap = {
@@ -114,7 +119,7 @@ export class TourController extends Controller {
 
   /** A tap on the logo slide's icon counts toward the hidden environment switch. */
   logoTapped(): void {
-    (utils as Partial<Record<'environmentCounter', () => void>>).environmentCounter?.();
+    utils.environmentCounter();
   }
 
   /**

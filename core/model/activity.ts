@@ -1,5 +1,5 @@
 // Activity entries, favourite activities and rows of the activity catalogue.
-import { Model, type FieldSpec, type Identifier } from '../../platform/ui/data/index';
+import { Model, type FieldSpec, type Identifier } from '../../platform/data/index';
 import { flag, float, int, text, dateTime } from './fields';
 
 export type Id = number | string | null;

@@ -1,5 +1,5 @@
 // Body measurements, targets and sleep periods.
-import { Model, type FieldSpec, type Identifier } from '../../platform/ui/data/index';
+import { Model, type FieldSpec, type Identifier } from '../../platform/data/index';
 import type { Id } from './activity';
 import { dateTime, float, int, list, text } from './fields';
 

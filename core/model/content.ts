@@ -1,5 +1,5 @@
 // Records of the plan content file, and the workout item from the server.
-import { Model, type FieldSpec } from '../../platform/ui/data/index';
+import { Model, type FieldSpec } from '../../platform/data/index';
 import type { Id } from './activity';
 import { any, date, flag, int, text } from './fields';
 

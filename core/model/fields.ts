@@ -1,5 +1,5 @@
 // Field helpers shared by the app's models.
-import type { FieldConfig } from '../../platform/ui/data/index';
+import type { FieldConfig } from '../../platform/data/index';
 import { appSettings } from '../config/appSettings';
 
 export const int = (name: string): FieldConfig => ({ name, type: 'int' });

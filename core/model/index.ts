@@ -1,7 +1,7 @@
 // The app's 25 models (the mood and breastfeeding records live with the
 // lifestyle stores). Each is a class of the data layer; get one by its name
 // here or from `models`.
-import type { ModelClass } from '../../platform/ui/data/index';
+import type { ModelClass } from '../../platform/data/index';
 import { Activities, ActivityFavorites, ActivityList } from './activity';
 import { Measurement, Sleep, Targets } from './body';
 import {

@@ -1,5 +1,5 @@
 // Badges, messages from the service, lifestyle log rows and schedule entries.
-import { Model, type FieldSpec, type Identifier } from '../../platform/ui/data/index';
+import { Model, type FieldSpec, type Identifier } from '../../platform/data/index';
 import type { Id } from './activity';
 import { any, dateTime, int, object, text } from './fields';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UUID_PATTERN, schemaOf } from '../../platform/ui/data/index';
+import { UUID_PATTERN, schemaOf } from '../../platform/data/index';
 import { Activities, ContentDailyTips, Measurement, NutritionFavorites, getModel, models } from './index';
 
 describe('models', () => {

@@ -1,5 +1,5 @@
 // Food entries, recent and favourite foods, and water.
-import { Model, type FieldSpec, type Identifier } from '../../platform/ui/data/index';
+import { Model, type FieldSpec, type Identifier } from '../../platform/data/index';
 import type { Id } from './activity';
 import { dateTime, flag, float, int, object, text } from './fields';
 

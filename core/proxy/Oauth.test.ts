@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formatDate } from '../../platform/dates/index';
 import { setCredential } from '../../platform/storage/credentials';
 import { getItem, setItem } from '../../platform/storage/kv';
-import { Operation, UUID_PATTERN, type Model, type ModelClass, type Params } from '../../platform/ui/data/index';
-import { getCalendarStartDate } from '../calendar';
+import { Operation, UUID_PATTERN, type Model, type ModelClass, type Params } from '../../platform/data/index';
+import { getCalendarStartDate } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
-import { tempstorage } from '../globals';
+import { tempstorage } from '../state/globals';
 import { Activities, NutritionFavorites, Sleep } from '../model/index';
-import { setSessionHooks } from '../session';
+import { setSessionHooks } from '../shell/session';
 import { API_BASE, TestActivities, activity, idle, setUpStandIn, tearDownStandIn, type TestNet } from '../store/test-kit';
 import { Oauth, isTokenRejected } from './Oauth';
 

@@ -25,11 +25,11 @@ import {
   type Operation,
   type OperationCallback,
   type ProxyRequest,
-} from '../../platform/ui/data/index';
+} from '../../platform/data/index';
 import { createoAuthRequestHeader, xInfoHeader, type OAuthParams } from '../api/oauth';
-import { getCalendarStartDate } from '../calendar';
+import { getCalendarStartDate } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
-import { sessionExpired } from '../session';
+import { sessionExpired } from '../shell/session';
 
 export interface OauthConfig<M extends Model = Model> extends Omit<HttpProxyConfig<M>, 'url' | 'reader' | 'timeout' | 'noCache'> {
   /** The store's path after the API base, possibly with a query; or an absolute URL. */

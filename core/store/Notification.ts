@@ -2,17 +2,12 @@
 // offline-first. Every load shows only the messages that have not expired at
 // that moment (the filter stays until the next load) and then has the
 // `Notifications` controller refresh the count badge.
-import { getApplication } from '../../platform/ui/application';
+import { controllerOf } from '../contracts';
 import { Notification } from '../model/index';
 import { OfflineSyncStore } from './OfflineSyncStore';
-import { defineAppStore } from '../stores';
 
 export const NOTIFICATION_LOCAL_ID = 'notification-offline-store';
 export const NOTIFICATION_URL = 'users/me/notifications?order=desc';
-
-interface IndicatorOwner {
-  updateIndicator(): void;
-}
 
 /** A message counts while its expiry is at or after the moment given; one without an expiry never counts. */
 export function isUnexpired(record: Notification, now: Date): boolean {
@@ -35,9 +30,6 @@ export class NotificationStore extends OfflineSyncStore<Notification> {
     const now = new Date();
     this.clearFilter(true);
     this.filterBy((record) => isUnexpired(record, now));
-    const owner = getApplication()?.getController('Notifications') as Partial<IndicatorOwner> | undefined;
-    owner?.updateIndicator?.();
+    controllerOf('Notifications')?.updateIndicator();
   }
 }
-
-defineAppStore('Notification', () => new NotificationStore());

@@ -2,7 +2,7 @@
 // The queue rules of the offline stores against the stand-in server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getItem } from '../../platform/storage/kv';
-import { UUID_PATTERN } from '../../platform/ui/data/index';
+import { UUID_PATTERN } from '../../platform/data/index';
 import type { StoredRecord } from '../../server/db';
 import { appSettings } from '../config/appSettings';
 import { TestActivities, activity, idle, setUpStandIn, tearDownStandIn, type TestNet } from './test-kit';

@@ -4,9 +4,11 @@
 //
 // Every change is written to the local copy at once (`sync`) and recorded in
 // one of three queues kept in storage under the local id and "-created",
-// "-updated" or "-removed" (JSON lists of record data); `syncServer` then
-// sends the queues as one batch: the creations as one POST, the updates as
-// one PUT, then one DELETE per removal, each after the previous one ended.
+// "-updated" or "-removed" (JSON lists of record data; the queue of pending
+// changes, pending-changes.ts); `syncServer` then sends the queues as one
+// batch: the creations as one POST, the updates as one PUT, then one DELETE
+// per removal, each after the previous one ended. The handling of one reply
+// writes each queue and the local copy once, however many records it confirms.
 //
 // Rules that keep everything the user entered, and send nothing twice:
 // - A queue entry leaves its queue only when a request that carried exactly
@@ -31,7 +33,6 @@
 //   load counts as failed (the local copy stays), because the server's list
 //   could hold such a record under an id this store cannot match.
 import { getBridge } from '../../platform/bridge/index';
-import { getJson, removeItem, setItem } from '../../platform/storage/kv';
 import {
   LocalStorageProxy,
   Operation,
@@ -46,12 +47,12 @@ import {
   type StoreConfig,
   type SyncOptions,
   type SyncResult,
-} from '../../platform/ui/data/index';
-import { l } from '../log';
+} from '../../platform/data/index';
+import { l } from '../helpers/log';
 import { Oauth, type OauthConfig } from '../proxy/Oauth';
+import { PendingChanges, type QueueEntry, type QueueKind } from './pending-changes';
 
-export type QueueKind = 'created' | 'updated' | 'removed';
-export type QueueEntry = Record<string, unknown>;
+export type { QueueKind, QueueEntry } from './pending-changes';
 
 export type AutoServerSync<M extends Model> = boolean | ((this: OfflineSyncStore<M>, store: OfflineSyncStore<M>) => boolean);
 
@@ -90,6 +91,12 @@ function neverReceived(op: Operation, offlineWhenSent: boolean): boolean {
   return offlineWhenSent && !(r?.timedOut ?? false);
 }
 
+/** The local copy's writes that one server reply brings, made together at its end. */
+interface LocalWrites<M extends Model> {
+  update: M[];
+  destroy: M[];
+}
+
 const same = (a: QueueEntry, b: QueueEntry | undefined): boolean => b !== undefined && JSON.stringify(a) === JSON.stringify(b);
 
 export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
@@ -102,6 +109,8 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
   autoServerSync: AutoServerSync<M>;
   readonly localProxy: LocalStorageProxy<M>;
   readonly serverProxy: Oauth<M>;
+  /** The queues of pending changes (core/store/pending-changes.ts). */
+  readonly pending: PendingChanges;
 
   /** A server request of this store is running (loads and batches go one at a time). */
   #busy = false;
@@ -115,6 +124,7 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
     super({ ...config, proxy: local });
     this.localProxy = local;
     this.serverProxy = server;
+    this.pending = new PendingChanges(local.id, () => this.#idProperty());
     if (!server.getModel()) server.setModel(this.model);
     this.trackLocalSync = config.trackLocalSync !== false;
     this.autoServerSync = config.autoServerSync ?? true;
@@ -184,8 +194,8 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
     };
     let resolved = false;
     const task = (): void => {
-      this.#pruneSent();
-      if (this.#sentIds().length > 0) {
+      this.pending.pruneSent();
+      if (this.pending.sentIds().length > 0) {
         if (!resolved) {
           // Creations that may be on the server already: learn their server ids first.
           resolved = true;
@@ -298,18 +308,12 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
 
   /** Records new records as creations. */
   storeCreated(records: readonly M[]): void {
-    this.storeChanged(records.map((r) => r.getData()), 'created');
+    this.pending.recordCreated(records.map((r) => r.getData()));
   }
 
   /** Records changed records: a pending creation takes the new data; any other record is queued as an update. */
   storeUpdated(records: readonly M[]): void {
-    const idp = this.#idProperty();
-    const createdIds = new Set(this.getModifiedCollection('created').map((e) => e[idp]));
-    const intoCreated: QueueEntry[] = [];
-    const intoUpdated: QueueEntry[] = [];
-    for (const r of records) (createdIds.has(r.getId()) ? intoCreated : intoUpdated).push(r.getData());
-    if (intoCreated.length) this.storeChanged(intoCreated, 'created');
-    if (intoUpdated.length) this.storeChanged(intoUpdated, 'updated');
+    this.pending.recordUpdated(records.map((r) => r.getData()));
   }
 
   /**
@@ -319,51 +323,32 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
    * queued for removal.
    */
   storeRemoved(records: readonly M[]): void {
-    const idp = this.#idProperty();
-    let created = this.getModifiedCollection('created');
-    let updated = this.getModifiedCollection('updated');
-    const sent = new Set(this.#sentIds());
-    const toRemove: QueueEntry[] = [];
-    for (const r of records) {
-      const id = r.getId();
-      const ci = created.findIndex((e) => e[idp] === id);
-      if (ci >= 0) created = created.filter((_, i) => i !== ci);
-      const ui = updated.findIndex((e) => e[idp] === id);
-      if (ui >= 0) updated = updated.filter((_, i) => i !== ui);
-      if (ci < 0 || sent.has(id)) toRemove.push(r.getData());
-    }
-    if (toRemove.length) this.storeChanged(toRemove, 'removed');
-    this.storeChanged(created, 'created', true);
-    this.storeChanged(updated, 'updated', true);
+    this.pending.recordRemoved(records.map((r) => r.getData()));
   }
 
   /** Writes one queue: merged with the stored one (new entries first), or replacing it. */
   storeChanged(list: readonly QueueEntry[], kind: QueueKind, replace = false): void {
-    const next = replace ? [...list] : this.mergeOrReplaceArrays(this.getModifiedCollection(kind), list);
-    setItem(this.queueKey(kind), JSON.stringify(next));
+    if (replace) this.pending.replace(kind, list);
+    else this.pending.merge(kind, list);
   }
 
   /** The new entries followed by the old entries whose id is not among them. */
   mergeOrReplaceArrays(oldList: readonly QueueEntry[], newList: readonly QueueEntry[]): QueueEntry[] {
-    const idp = this.#idProperty();
-    const ids = new Set(newList.map((e) => e[idp]));
-    return [...newList, ...oldList.filter((e) => !ids.has(e[idp]))];
+    return this.pending.mergeLists(oldList, newList);
   }
 
   /** The storage key of a queue: the local id, "-" and the kind. */
   queueKey(kind: QueueKind | 'sent'): string {
-    return `${this.localProxy.id}-${kind}`;
+    return this.pending.key(kind);
   }
 
   /** A queue as a list of record data (an absent or unreadable entry is an empty list). */
   getModifiedCollection(kind: QueueKind): QueueEntry[] {
-    return this.#readList(this.queueKey(kind)).filter(
-      (e): e is QueueEntry => e !== null && typeof e === 'object' && !Array.isArray(e),
-    );
+    return this.pending.list(kind);
   }
 
   clearModifiedCollection(kind: QueueKind): void {
-    removeItem(this.queueKey(kind));
+    this.pending.clear(kind);
   }
 
   /** The records of a queue's entries: the store's record, or, when the store no longer holds it, one rebuilt from the entry. */
@@ -431,8 +416,8 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
   #startBatch(): SyncResult<M> {
     const none: SyncResult<M> = { added: [], updated: [], removed: [] };
     const idp = this.#idProperty();
-    this.#pruneSent();
-    const sent = new Set(this.#sentIds());
+    this.pending.pruneSent();
+    const sent = new Set(this.pending.sentIds());
     const createdEntries = this.getModifiedCollection('created');
     const updatedEntries = this.getModifiedCollection('updated');
     const removedEntries = this.getModifiedCollection('removed');
@@ -496,63 +481,68 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
     const records = [...creations, ...resolving];
     const ids = records.map((r) => r.getId());
     const snapshot = new Map(entries.map((e) => [e[idp], e] as const));
-    const before = new Set(this.#sentIds());
+    const before = new Set(this.pending.sentIds());
     const newlySent = ids.filter((id) => !before.has(id));
     const offlineWhenSent = !getBridge().network().online;
     // Sent without a network, a request cannot reach the server.
-    if (!offlineWhenSent) this.#setSentIds([...before, ...newlySent]);
+    if (!offlineWhenSent) this.pending.setSentIds([...before, ...newlySent]);
     const resolvingSet = new Set(resolving);
     this.#run(new Operation<M>('create', { records }), (op) => {
       if (!op.wasSuccessful()) {
         if (neverReceived(op, offlineWhenSent)) {
           // These never reached the server: one removed meanwhile needs no request at all.
-          this.#forgetSent(newlySent);
-          const gone = new Set(newlySent);
-          this.storeChanged(
-            this.getModifiedCollection('removed').filter((e) => !gone.has(e[idp])),
-            'removed',
-            true,
-          );
+          this.pending.batch(() => {
+            this.pending.forgetSent(newlySent);
+            this.pending.drop('removed', newlySent);
+          });
         }
         next();
         return;
       }
       const replies = op.getResultSet()?.data ?? [];
-      records.forEach((record, i) => {
-        const reply = replies[i];
-        if (!reply) return; // not confirmed: stays queued
-        const oldId = ids[i];
-        const newId = isEmptyId(reply[idp]) ? oldId : reply[idp];
-        this.#forgetSent([oldId]);
-        if (resolvingSet.has(record)) {
-          record.setId(newId, { commit: true });
-          this.#renameQueued('removed', oldId, newId);
-          return;
-        }
-        this.#confirmCreation(record, oldId, newId, reply, snapshot.get(oldId));
+      // However many records the reply confirms, each queue and the local copy are written once.
+      const local: LocalWrites<M> = { update: [], destroy: [] };
+      this.pending.batch(() => {
+        records.forEach((record, i) => {
+          const reply = replies[i];
+          if (!reply) return; // not confirmed: stays queued
+          const oldId = ids[i];
+          const newId = isEmptyId(reply[idp]) ? oldId : reply[idp];
+          this.pending.forgetSent([oldId]);
+          if (resolvingSet.has(record)) {
+            record.setId(newId, { commit: true });
+            this.pending.rename('removed', oldId, newId);
+            return;
+          }
+          this.#confirmCreation(record, oldId, newId, reply, snapshot.get(oldId), local);
+        });
       });
+      this.#writeLocal('update', local.update);
+      this.#writeLocal('destroy', local.destroy);
       this.fireEvent('write', this, op);
       next();
     });
   }
 
-  /** A creation the server stored under `newId`: the queues and the store move to the server's record. */
-  #confirmCreation(record: M, oldId: unknown, newId: unknown, reply: QueueEntry, sentEntry: QueueEntry | undefined): void {
+  /**
+   * A creation the server stored under `newId`: the queues and the store move
+   * to the server's record. The local copy's writes are collected in `local`.
+   */
+  #confirmCreation(record: M, oldId: unknown, newId: unknown, reply: QueueEntry, sentEntry: QueueEntry | undefined, local: LocalWrites<M>): void {
     const idp = this.#idProperty();
-    const created = this.getModifiedCollection('created');
+    const created = this.pending.list('created');
     const entry = created.find((e) => e[idp] === oldId);
     const changedSince = entry !== undefined && !same(entry, sentEntry);
     if (entry) {
-      this.storeChanged(
-        created.filter((e) => e !== entry),
+      this.pending.replace(
         'created',
-        true,
+        created.filter((e) => e !== entry),
       );
       // Edited while the creation ran: the edit goes to the server's record as an update.
-      if (changedSince) this.storeChanged([{ ...entry, [idp]: newId }], 'updated');
+      if (changedSince) this.pending.merge('updated', [{ ...entry, [idp]: newId }]);
     } else {
       // Removed while the creation ran: the removal names the server's record.
-      this.#renameQueued('removed', oldId, newId);
+      this.pending.rename('removed', oldId, newId);
     }
 
     const held = this.getById(oldId);
@@ -560,11 +550,12 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
       if (newId !== oldId && this.getById(newId)) {
         // A load brought the server's record in meanwhile: drop the local one.
         this.#dropSilently(held);
+        local.destroy.push(held);
       } else {
         const clean = !held.isDirty() && !changedSince;
         if (clean) held.set(reply, { commit: true });
         else held.setId(newId, { commit: !held.isDirty() });
-        this.#writeLocal('update', [held]);
+        local.update.push(held);
       }
     }
   }
@@ -575,10 +566,9 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
     this.#run(new Operation<M>('update', { records }), (op) => {
       if (op.wasSuccessful()) {
         const confirmed = new Set(snapshot.keys());
-        this.storeChanged(
-          this.getModifiedCollection('updated').filter((e) => !(confirmed.has(e[idp]) && same(e, snapshot.get(e[idp])))),
+        this.pending.replace(
           'updated',
-          true,
+          this.pending.list('updated').filter((e) => !(confirmed.has(e[idp]) && same(e, snapshot.get(e[idp])))),
         );
         this.fireEvent('write', this, op);
       }
@@ -588,19 +578,14 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
 
   #sendRemoval(record: M, next: () => void): void {
     const id = record.getId();
-    if (this.#sentIds().includes(id)) {
+    if (this.pending.sentIds().includes(id)) {
       // Its server id is still unknown (the creation just sent was not confirmed): next time.
       next();
       return;
     }
     this.#run(new Operation<M>('destroy', { records: [record] }), (op) => {
       if (op.wasSuccessful()) {
-        const idp = this.#idProperty();
-        this.storeChanged(
-          this.getModifiedCollection('removed').filter((e) => e[idp] !== id),
-          'removed',
-          true,
-        );
+        this.pending.drop('removed', [id]);
         this.fireEvent('write', this, op);
       }
       next();
@@ -613,47 +598,7 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
     return schemaOf(this.model).idProperty;
   }
 
-  #readList(key: string): unknown[] {
-    const value = getJson<unknown>(key, null);
-    return Array.isArray(value) ? value : [];
-  }
-
-  #sentIds(): unknown[] {
-    return this.#readList(this.queueKey('sent'));
-  }
-
-  #setSentIds(ids: unknown[]): void {
-    if (ids.length) setItem(this.queueKey('sent'), JSON.stringify(ids));
-    else removeItem(this.queueKey('sent'));
-  }
-
-  /** Keeps only the ids that a queued creation or removal still names. */
-  #pruneSent(): void {
-    const sent = this.#sentIds();
-    if (!sent.length) return;
-    const idp = this.#idProperty();
-    const named = new Set([...this.getModifiedCollection('created'), ...this.getModifiedCollection('removed')].map((e) => e[idp]));
-    const kept = sent.filter((id) => named.has(id));
-    if (kept.length !== sent.length) this.#setSentIds(kept);
-  }
-
-  #forgetSent(ids: readonly unknown[]): void {
-    const gone = new Set(ids);
-    this.#setSentIds(this.#sentIds().filter((id) => !gone.has(id)));
-  }
-
-  #renameQueued(kind: QueueKind, oldId: unknown, newId: unknown): void {
-    const idp = this.#idProperty();
-    const list = this.getModifiedCollection(kind);
-    if (!list.some((e) => e[idp] === oldId)) return;
-    this.storeChanged(
-      list.map((e) => (e[idp] === oldId ? { ...e, [idp]: newId } : e)),
-      kind,
-      true,
-    );
-  }
-
-  /** Takes a record out of the store and the local copy without recording a removal. */
+  /** Takes a record out of the store without recording a removal (the caller takes it out of the local copy). */
   #dropSilently(record: M): void {
     const remember = this.syncRemovedRecords;
     this.syncRemovedRecords = false;
@@ -662,7 +607,6 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
     } finally {
       this.syncRemovedRecords = remember;
     }
-    this.#writeLocal('destroy', [record]);
   }
 
   /** One write of the local copy (completes at once), outside the queues. */

@@ -6,13 +6,13 @@ import { setBridge, type PhoneBridge } from '../../platform/bridge/index';
 import { useFetch } from '../../platform/http/http';
 import { clearCredentials, setCredential } from '../../platform/storage/credentials';
 import { MemoryStorage, useStorageBackend } from '../../platform/storage/kv';
-import { clearStores } from '../../platform/ui/data/index';
+import { clearStores } from '../../platform/data/index';
 import type { StoredRecord } from '../../server/db';
 import { testServer } from '../../server/test-client';
 import { appSettings } from '../config/appSettings';
-import { records } from '../globals';
+import { records } from '../state/globals';
 import { Activities } from '../model/index';
-import { resetSession } from '../session';
+import { resetSession } from '../shell/session';
 import { OfflineSyncStore } from './OfflineSyncStore';
 
 /** What happens to one request: it goes through, or fails in one of these ways. */

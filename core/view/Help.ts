@@ -2,22 +2,14 @@
 // help centre (in the in-app browser) and replays the walkthrough; About
 // describes the app, links to the product's web site, shows the build's
 // version line and hides the environment switch behind its logo (ten taps).
-import { getApplication } from '../../platform/ui/application';
-import { Panel, type ContainerConfig } from '../../platform/ui/container';
-import type { GestureEvent } from '../../platform/ui/gestures';
-import { register } from '../../platform/ui/registry';
+import { Panel, type ContainerConfig, type GestureEvent, register, html, trustedHtml } from '../../platform/ui/index';
 import { getItem } from '../../platform/storage/kv';
-import { html, trustedHtml } from '../../platform/ui/template';
 import { appSettings } from '../config/appSettings';
-import { __ } from '../phrases';
+import { controllerOf } from '../contracts';
+import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
-import '../browser';
-import '../environment';
 import './help.css';
-
-interface Walkthrough {
-  showWizard(): void;
-}
+import { KEY } from '../state/storage-keys';
 
 /** The tapped link of a screen (an `a` element inside it), or null. */
 function tappedLink(e: GestureEvent, within: HTMLElement): HTMLAnchorElement | null {
@@ -28,7 +20,7 @@ function tappedLink(e: GestureEvent, within: HTMLElement): HTMLAnchorElement | n
 
 /** "version: 1.16 build: 50916 (row1)"; the stored environment, when there is one, stands before the plan code. */
 export function versionLine(): string {
-  const environment = getItem('useEnvironment') ?? '';
+  const environment = getItem(KEY.useEnvironment) ?? '';
   return `version: ${appSettings.app_version} build: ${appSettings.build_date} (${appSettings.app_region}${environment}${appSettings.plan_code})`;
 }
 
@@ -52,8 +44,7 @@ export class Help extends Panel {
         const address = link.dataset.goto;
         if (address) utils.openWindow(address, { source: 'app' });
       } else if (link.id === 'take_tour') {
-        const content = getApplication()?.getController('Content') as Partial<Walkthrough> | undefined;
-        content?.showWizard?.();
+        controllerOf('Content')?.showWizard();
       }
     });
   }

@@ -2,16 +2,21 @@
 // under the dashboard, uncovered when the dashboard slides left. At the top
 // the profile block (picture and names; a tap on the picture opens the
 // profile), below it the menu list (a swipe on it closes the menu).
-import { Component, type ComponentConfig } from '../../platform/ui/component';
-import { Panel, type ContainerConfig } from '../../platform/ui/container';
-import { List } from '../../platform/ui/dataview';
-import type { GestureName } from '../../platform/ui/gestures';
-import { ArraySource } from '../../platform/ui/list-source';
-import { register } from '../../platform/ui/registry';
-import { html, renderInto } from '../../platform/ui/template';
+import {
+  Component,
+  type ComponentConfig,
+  Panel,
+  type ContainerConfig,
+  List,
+  type GestureName,
+  ArraySource,
+  register,
+  html,
+  renderInto,
+} from '../../platform/ui/index';
 import { appSettings } from '../config/appSettings';
-import { records } from '../globals';
-import { __ } from '../phrases';
+import { records } from '../state/globals';
+import { __ } from '../helpers/phrases';
 import './shell.css';
 
 /** One row of the menu: `icon` names the route and selects the icon picture. */

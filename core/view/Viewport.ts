@@ -2,9 +2,7 @@
 // container. Signed in it holds the dashboard (class `slide`, full width) and
 // the slide-out menu beside it; overlays and message boxes are added to the
 // root container beside it and blur this element while they show.
-import { Container, type ContainerConfig } from '../../platform/ui/container';
-import { register } from '../../platform/ui/registry';
-import '../../platform/ui/index';
+import { Container, type ContainerConfig, register } from '../../platform/ui/index';
 import './shell.css';
 
 export class Viewport extends Container {

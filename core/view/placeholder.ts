@@ -1,8 +1,6 @@
 // Placeholder screens: a view type that routing can push before its screen is
 // built. Each shows its title on an empty page.
-import { Panel } from '../../platform/ui/container';
-import { defineView } from '../../platform/ui/factory';
-import { html } from '../../platform/ui/template';
+import { Panel, defineView, html } from '../../platform/ui/index';
 
 export function definePlaceholder(xtype: string, title: string): typeof Panel {
   return defineView(xtype, Panel, {

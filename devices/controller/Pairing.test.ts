@@ -9,9 +9,9 @@ import { Application } from '../../platform/ui/application';
 import { NavigationView } from '../../platform/ui/navigation-view';
 import { getRoot } from '../../platform/ui/root';
 import { resetUi, tap } from '../../platform/ui/test-support';
-import { records } from '../../core/globals';
+import { records } from '../../core/state/globals';
 import { utils } from '../../core/utils';
-import { wrappers, type ServiceIntegration } from '../../core/wrappers';
+import { wrappers, type ServiceIntegration } from '../../core/services/wrappers';
 import { PairingController } from './Pairing';
 
 let app: Application;

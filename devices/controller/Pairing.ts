@@ -5,20 +5,19 @@
 // come with the device pairing screens.
 import { getBridge } from '../../platform/bridge';
 import { getItem, removeItem, setItem } from '../../platform/storage/kv';
-import { Controller, type ControlMap } from '../../platform/ui/controller';
-import { create } from '../../platform/ui/factory';
-import { Msg } from '../../platform/ui/message-box';
-import type { NavigationView } from '../../platform/ui/navigation-view';
-import { getCmp } from '../../platform/ui/registry';
-import { getRoot } from '../../platform/ui/root';
-import { logAnalytics } from '../../core/analytics';
-import { records } from '../../core/globals';
-import { jsonParse, l } from '../../core/log';
-import { __ } from '../../core/phrases';
-import { utils } from '../../core/utils';
-import { wrappers, type ServiceIntegration } from '../../core/wrappers';
-import '../../core/overlay';
-import '../../core/lifecycle';
+import { Controller, type ControlMap, create, Msg, type NavigationView, getCmp, getRoot } from '../../platform/ui/index';
+import {
+  logAnalytics,
+  records,
+  jsonParse,
+  l,
+  __,
+  utils,
+  wrappers,
+  type ServiceIntegration,
+  type PairingContract,
+  KEY,
+} from '../../core/index';
 import { DONE_BUTTON_ID } from '../view/PairDevices';
 import { RELOAD_BUTTON_ID, THANK_YOU_ID, ThankYou } from '../view/ThankYou';
 
@@ -45,7 +44,7 @@ type HealthWrapper = ServiceIntegration & PhoneHealthServices;
 
 /** The active-service list (lower-case service keys). */
 export function activeServices(): string[] {
-  const list = jsonParse(getItem('serviceintegration'));
+  const list = jsonParse(getItem(KEY.serviceintegration));
   return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string').map((k) => k.toLowerCase()) : [];
 }
 
@@ -65,7 +64,7 @@ async function offeredPhoneServices(): Promise<string[]> {
   }
 }
 
-export class PairingController extends Controller {
+export class PairingController extends Controller implements PairingContract {
   static controllerName = 'Pairing';
 
   override control: ControlMap = {
@@ -143,8 +142,8 @@ export class PairingController extends Controller {
 
   /** The thank-you button: onboarding is over, the walkthrough is due, and the app starts again. */
   reloadApp(): void {
-    removeItem('getstarted');
-    setItem('wizard', '1');
+    removeItem(KEY.getstarted);
+    setItem(KEY.wizard, '1');
     utils.reloadBrowser();
   }
 }

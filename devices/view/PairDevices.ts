@@ -2,11 +2,8 @@
 // from the settings list. Its rows of trackers and services come with the
 // device pairing screens; the Done button ends onboarding (Pairing
 // controller).
-import type { ContainerConfig } from '../../platform/ui/container';
-import { Panel } from '../../platform/ui/container';
-import { register } from '../../platform/ui/registry';
-import { html, trustedHtml } from '../../platform/ui/template';
-import { __ } from '../../core/phrases';
+import { type ContainerConfig, Panel, register, html, trustedHtml } from '../../platform/ui/index';
+import { __ } from '../../core/index';
 import './pairing.css';
 
 export const PAIR_DEVICES_ID = 'pair_devices_list';

@@ -1,12 +1,8 @@
 // The thank-you panel that ends onboarding: full screen over the app, the
 // user's first name in its message (as text), and the button that starts the
 // plan (`reloadappbtn`).
-import type { ContainerConfig } from '../../platform/ui/container';
-import { Container } from '../../platform/ui/container';
-import { register } from '../../platform/ui/registry';
-import { Z } from '../../platform/ui/root';
-import { trustedHtml } from '../../platform/ui/template';
-import { trustedPhraseHtml, __ } from '../../core/phrases';
+import { type ContainerConfig, Container, register, Z, trustedHtml } from '../../platform/ui/index';
+import { trustedPhraseHtml, __ } from '../../core/index';
 import './pairing.css';
 
 export const THANK_YOU_ID = 'thankyou';
@@ -16,9 +12,8 @@ export interface ThankYouConfig extends ContainerConfig {
   firstname?: string;
 }
 
-export class ThankYou extends Container {
+export class ThankYou extends Container<ThankYouConfig> {
   static override xtype = 'thankyou';
-  declare readonly configShape?: ThankYouConfig;
 
   protected override defaultConfig(): ContainerConfig {
     return {
@@ -33,7 +28,7 @@ export class ThankYou extends Container {
   }
 
   protected override setup(): void {
-    const c = this.config as ThankYouConfig;
+    const c = this.config;
     c.items = [
       { xtype: 'component', cls: 'thankyou-mark' },
       { xtype: 'component', cls: 'thankyou-message', html: trustedHtml(trustedPhraseHtml('thankyoumessage', c.firstname ?? '')) },

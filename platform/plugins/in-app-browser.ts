@@ -8,6 +8,7 @@
 import { getBridge } from '../bridge';
 import { callPlugin, listenPlugin, NO_BRIDGE, type PluginOutcome } from './call';
 import { webAddress } from './safe-url';
+import { Emitter } from '../events/emitter';
 
 export const IN_APP_BROWSER_SERVICE = 'InAppBrowser';
 
@@ -46,24 +47,12 @@ function toEvent(raw: unknown): BrowserEvent | null {
   return event;
 }
 
-class Listeners {
-  private map = new Map<BrowserEventType, Set<(e: BrowserEvent) => void>>();
-  on(type: BrowserEventType, listener: (e: BrowserEvent) => void): () => void {
-    let set = this.map.get(type);
-    if (!set) this.map.set(type, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
-  }
+/** The browser's events, each with its event record. */
+type BrowserEvents = { [T in BrowserEventType]: [BrowserEvent] };
+
+class Listeners extends Emitter<BrowserEvents> {
   emit(event: BrowserEvent): void {
-    for (const listener of [...(this.map.get(event.type) ?? [])]) {
-      try {
-        listener(event);
-      } catch (error) {
-        setTimeout(() => {
-          throw error;
-        }, 0);
-      }
-    }
+    this.fireEvent(event.type, event);
   }
 }
 
@@ -92,7 +81,7 @@ function openOnPhone(id: string, url: string, target: string, options: string): 
     get closed() {
       return closed;
     },
-    on: (type, listener) => listeners.on(type, listener),
+    on: (type, listener) => listeners.listen(type, listener),
     executeScript: (code) =>
       closed ? Promise.resolve({ ok: false, error: 'closed' }) : callPlugin<unknown[]>(IN_APP_BROWSER_SERVICE, 'executeScript', [id, code]),
     close() {
@@ -163,7 +152,7 @@ function openWindow(id: string, url: string, target: string): InAppBrowser {
     get closed() {
       return closed;
     },
-    on: (type, listener) => listeners.on(type, listener),
+    on: (type, listener) => listeners.listen(type, listener),
     executeScript: () => Promise.resolve({ ok: false, error: NO_BRIDGE }),
     close() {
       try {

@@ -33,9 +33,8 @@ export interface AccordionListEvents extends ContainerEvents {
 
 const EVENTS: ListSourceEvent[] = ['refresh', 'addrecords', 'removerecords', 'updaterecord', 'load', 'clear'];
 
-export class AccordionList extends Container<AccordionListEvents> {
+export class AccordionList extends Container<AccordionListConfig, AccordionListEvents> {
   static override xtype = 'accordionlist';
-  declare readonly configShape?: AccordionListConfig;
   declare protected rowsEl: HTMLElement;
   declare protected source: ListSource | null;
   declare protected openIndex: number;
@@ -56,7 +55,7 @@ export class AccordionList extends Container<AccordionListEvents> {
     this.bodyEl.appendChild(this.rowsEl);
     this.listenGesture(this.rowsEl, 'tap', (e) => this.onTap(e));
     this.onDestroyDo(() => this.bind(null));
-    this.bind((this.config as AccordionListConfig).store ?? null);
+    this.bind(this.config.store ?? null);
     this.refresh();
   }
 
@@ -89,7 +88,7 @@ export class AccordionList extends Container<AccordionListEvents> {
   }
 
   childrenOf(record: unknown): unknown[] {
-    const c = this.config as AccordionListConfig;
+    const c = this.config;
     if (c.childrenOf) return c.childrenOf(record);
     const ch = dataOf(record).children;
     return Array.isArray(ch) ? ch : [];
@@ -97,7 +96,7 @@ export class AccordionList extends Container<AccordionListEvents> {
 
   refresh(): this {
     if (!this.rowsEl || this.isDestroyed()) return this;
-    const c = this.config as AccordionListConfig;
+    const c = this.config;
     const headerTpl = c.headerTpl ?? ((d: Record<string, unknown>) => String(d.title ?? ''));
     const leafTpl = c.leafTpl ?? ((d: Record<string, unknown>) => String(d.content ?? ''));
     const rows = this.rows();

@@ -6,7 +6,7 @@ import type { Component } from './component';
 import { Controller, type Binding } from './controller';
 import { setControlDispatcher } from './registry';
 import { matches } from './selector';
-import { getStore as registeredStore } from './data/registry';
+import { getStore as registeredStore } from '../data/index';
 
 export interface ApplicationConfig {
   name: string;

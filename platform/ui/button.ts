@@ -22,16 +22,15 @@ export interface ButtonEvents extends ComponentEvents {
 }
 
 /** A tappable button: text, icon class, name, tap event and handler, disabled state. */
-export class Button<E extends ButtonEvents = ButtonEvents> extends Component<E> {
+export class Button<C extends ButtonConfig = ButtonConfig, E extends ButtonEvents = ButtonEvents> extends Component<C, E> {
   static override xtype = 'button';
-  declare readonly configShape?: ButtonConfig;
   declare protected iconEl: HTMLElement;
   declare protected labelEl: HTMLElement;
   declare protected badgeEl: HTMLElement;
 
   protected override setup(): void {
     super.setup();
-    const c = this.config as ButtonConfig;
+    const c = this.config;
     this.el.setAttribute('role', 'button');
     this.iconEl = document.createElement('span');
     this.iconEl.className = `${CLS_PREFIX}button-icon`;
@@ -58,7 +57,7 @@ export class Button<E extends ButtonEvents = ButtonEvents> extends Component<E> 
   protected onTap(e: GestureEvent): void {
     if (this.isDisabled()) return;
     if (this.fireEvent('tap', this as unknown as Button, e) === false) return;
-    (this.config as ButtonConfig).handler?.(this as unknown as Button, e);
+    this.config.handler?.(this as unknown as Button, e);
   }
 
   protected override contentEl(): HTMLElement {
@@ -72,10 +71,10 @@ export class Button<E extends ButtonEvents = ButtonEvents> extends Component<E> 
     return this;
   }
   getText(): Renderable {
-    return (this.config as ButtonConfig).text;
+    return this.config.text;
   }
   setIconCls(cls: string): this {
-    const prev = (this.config as ButtonConfig).iconCls;
+    const prev = this.config.iconCls;
     this.updateConfig('iconCls', cls);
     this.iconEl.className = `${CLS_PREFIX}button-icon ${cls}`.trim();
     this.el.classList.toggle(`${CLS_PREFIX}has-icon`, cls !== '');
@@ -83,7 +82,7 @@ export class Button<E extends ButtonEvents = ButtonEvents> extends Component<E> 
     return this;
   }
   getIconCls(): string {
-    return (this.config as ButtonConfig).iconCls ?? '';
+    return this.config.iconCls ?? '';
   }
   setBadgeText(text: string): this {
     this.badgeEl.textContent = text;
@@ -111,9 +110,8 @@ export interface TitleBarConfig extends ContainerConfig {
 }
 
 /** A bar with a centred title, items at the left (align 'left', default) and right (align 'right'). */
-export class TitleBar<E extends ContainerEvents = ContainerEvents> extends Container<E> {
+export class TitleBar<C extends TitleBarConfig = TitleBarConfig, E extends ContainerEvents = ContainerEvents> extends Container<C, E> {
   static override xtype = 'titlebar';
-  declare readonly configShape?: TitleBarConfig;
   declare protected leftEl: HTMLElement;
   declare protected rightEl: HTMLElement;
   declare protected titleEl: HTMLElement;
@@ -134,7 +132,7 @@ export class TitleBar<E extends ContainerEvents = ContainerEvents> extends Conta
     this.rightEl.className = `${CLS_PREFIX}bar-right`;
     super.setup();
     this.bodyEl.prepend(this.leftEl, this.titleEl, this.rightEl);
-    const c = this.config as TitleBarConfig;
+    const c = this.config;
     this.el.classList.add(`${CLS_PREFIX}bar-${c.ui ?? 'dark'}`);
     this.setTitle(c.title ?? '');
   }
@@ -149,7 +147,7 @@ export class TitleBar<E extends ContainerEvents = ContainerEvents> extends Conta
     return this;
   }
   getTitle(): Renderable {
-    return (this.config as TitleBarConfig).title;
+    return this.config.title;
   }
   /** The element that holds the left items (a navigation view puts its back button first there). */
   getLeftElement(): HTMLElement {
@@ -158,9 +156,8 @@ export class TitleBar<E extends ContainerEvents = ContainerEvents> extends Conta
 }
 
 /** A bar whose items run left to right (use a `spacer` to push items apart); an optional title. */
-export class Toolbar<E extends ContainerEvents = ContainerEvents> extends Container<E> {
+export class Toolbar<C extends TitleBarConfig = TitleBarConfig, E extends ContainerEvents = ContainerEvents> extends Container<C, E> {
   static override xtype = 'toolbar';
-  declare readonly configShape?: TitleBarConfig;
   declare protected titleEl: HTMLElement | null;
   protected override defaultConfig(): ContainerConfig {
     return { layout: { type: 'hbox', align: 'center' } };
@@ -170,7 +167,7 @@ export class Toolbar<E extends ContainerEvents = ContainerEvents> extends Contai
   }
   protected override setup(): void {
     super.setup();
-    const c = this.config as TitleBarConfig;
+    const c = this.config;
     this.el.classList.add(`${CLS_PREFIX}bar-${c.ui ?? 'light'}`);
     this.titleEl = null;
     if (c.title !== undefined) this.setTitle(c.title);

@@ -22,9 +22,8 @@ export interface CarouselEvents extends ContainerEvents {
 
 export type CarouselMove = boolean | 'slide' | 'fade';
 
-export class Carousel<E extends CarouselEvents = CarouselEvents> extends Container<E> {
+export class Carousel<C extends CarouselConfig = CarouselConfig, E extends CarouselEvents = CarouselEvents> extends Container<C, E> {
   static override xtype = 'carousel';
-  declare readonly configShape?: CarouselConfig;
   declare protected trackEl: HTMLElement;
   declare protected dotsEl: HTMLElement;
   declare protected index: number;
@@ -42,7 +41,7 @@ export class Carousel<E extends CarouselEvents = CarouselEvents> extends Contain
     super.setup();
     this.bodyEl.appendChild(this.trackEl);
     this.el.appendChild(this.dotsEl);
-    const c = this.config as CarouselConfig;
+    const c = this.config;
     this.setIndicator(c.indicator !== false);
     this.setDraggable(c.draggable !== false);
     this.listenGesture(this.el, 'dragstart', (e) => this.onDragStart(e));
@@ -105,7 +104,7 @@ export class Carousel<E extends CarouselEvents = CarouselEvents> extends Contain
     return this;
   }
   isDraggable(): boolean {
-    return (this.config as CarouselConfig).draggable !== false;
+    return this.config.draggable !== false;
   }
 
   override getActiveIndex(): number {
@@ -166,7 +165,7 @@ export class Carousel<E extends CarouselEvents = CarouselEvents> extends Contain
     const to = this.transform(0);
     this.position(0);
     if (kind === false || from === to) return;
-    const d = (this.config as CarouselConfig).duration ?? 300;
+    const d = this.config.duration ?? 300;
     if (kind === 'fade') {
       const el = this.active?.el;
       if (!el) return;

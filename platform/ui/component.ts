@@ -1,7 +1,7 @@
 // The component: one element with a global id (its `id` attribute), a view
 // type (xtype; also a CSS class), events, show/hide with animations, content
 // from HTML or a template, classes, styles, disabled state and destroy.
-import { Observable, type AnyListener, type EventMap } from './observable';
+import { Emitter, type AnyListener, type EventMap } from '../events/emitter';
 import { animate, durationOf, inOutKeyframes, toSpec, type AnimationInput, type AnimationRun, type AnimationSpec } from './animation';
 import { onGesture, type GestureEvent, type GestureName } from './gestures';
 import { dispatchToControllers, nextId, register, registerComponent, unregisterComponent } from './registry';
@@ -96,12 +96,10 @@ function splitCls(cls: string | string[] | undefined): string[] {
  * Lays config b over config a: b's values win, but classes add up and
  * listeners of both stay (b's for the same event).
  */
-export function mergeConfig<T extends ComponentConfig>(a: T, b: T): T {
-  const merged = { ...a, ...b };
+export function mergeConfig<A extends ComponentConfig, B extends ComponentConfig>(a: A, b: B): A & B {
   const cls = [...splitCls(a.cls), ...splitCls(b.cls)];
-  if (cls.length) merged.cls = cls;
-  if (a.listeners && b.listeners) merged.listeners = { ...a.listeners, ...b.listeners };
-  return merged;
+  const listeners = a.listeners && b.listeners ? { listeners: { ...a.listeners, ...b.listeners } } : {};
+  return Object.assign({}, a, b, cls.length ? { cls } : {}, listeners);
 }
 
 const UNITLESS = new Set(['opacity', 'z-index', 'flex', 'flex-grow', 'flex-shrink', 'order', 'font-weight', 'line-height']);
@@ -124,15 +122,20 @@ export interface ParentLike extends Matchable {
   isChildShown(child: Component): boolean;
 }
 
-export class Component<E extends ComponentEvents = ComponentEvents> extends Observable<E> implements Matchable {
+/**
+ * A component of configuration C (the class's own config type: a widget
+ * declares `class Gauge extends Component<GaugeConfig>` and reads
+ * `this.config.target` without a cast) and events E.
+ */
+export class Component<C extends ComponentConfig = ComponentConfig, E extends ComponentEvents = ComponentEvents> extends Emitter<E> implements Matchable {
   static xtype = 'component';
 
   /** The component's element. */
   readonly el: HTMLElement;
   /** Type-only: the config shape of the class (create() checks configs against it). */
-  declare readonly configShape?: ComponentConfig;
+  declare readonly configShape?: C;
   /** The merged config; setters keep the named values current (selectors read them). */
-  protected readonly config: ComponentConfig;
+  protected readonly config: C;
   protected parentCmp: ParentLike | null = null;
   readonly #id: string;
   #booted = false;
@@ -154,9 +157,10 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
    * component made with a bare `new` is built when added to a container or
    * when `boot()` is called.
    */
-  constructor(config: ComponentConfig = {}) {
+  constructor(config?: C) {
     super();
-    const merged = mergeConfig(this.defaultConfig(), config);
+    // The defaults are of the class's own config type, which the type parameter cannot show here.
+    const merged = mergeConfig(this.defaultConfig() as C, config ?? {});
     this.config = merged;
     this.#id = merged.id ?? nextId();
     this.#hidden = merged.hidden === true;
@@ -175,7 +179,7 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
     return c;
   }
 
-  /** Config values of the class; must not read instance fields. */
+  /** Config values of the class (of its own config type); must not read instance fields. */
   protected defaultConfig(): ComponentConfig {
     return {};
   }
@@ -253,7 +257,7 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
 
   private typeClasses(): string[] {
     const out: string[] = [];
-    for (let ctor = this.constructor as typeof Component; ctor && ctor !== (Observable as unknown); ctor = Object.getPrototypeOf(ctor)) {
+    for (let ctor = this.constructor as typeof Component; ctor && ctor !== (Emitter as unknown); ctor = Object.getPrototypeOf(ctor)) {
       if (Object.prototype.hasOwnProperty.call(ctor, 'xtype')) out.unshift(cssClassOf(ctor.xtype));
     }
     return out;
@@ -275,7 +279,7 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
     return (this.constructor as typeof Component).xtype;
   }
   isXType(xtype: string): boolean {
-    for (let ctor = this.constructor as typeof Component; ctor && ctor !== (Observable as unknown); ctor = Object.getPrototypeOf(ctor)) {
+    for (let ctor = this.constructor as typeof Component; ctor && ctor !== (Emitter as unknown); ctor = Object.getPrototypeOf(ctor)) {
       if (Object.prototype.hasOwnProperty.call(ctor, 'xtype') && ctor.xtype === xtype) return true;
     }
     return false;
@@ -286,15 +290,15 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
   getSelectorValue(attr: string): unknown {
     if (attr === 'id') return this.#id;
     if (attr === 'xtype') return this.getXType();
-    return (this.config as Record<string, unknown>)[attr];
+    return Reflect.get(this.config, attr);
   }
   /** A config value by name (views' own settings included). */
   getConfigValue(name: string): unknown {
-    return (this.config as Record<string, unknown>)[name];
+    return Reflect.get(this.config, name);
   }
   /** @internal Keeps a config value current. */
   protected updateConfig(name: string, value: unknown): void {
-    (this.config as Record<string, unknown>)[name] = value;
+    Reflect.set(this.config, name, value);
   }
   getParent(): (ParentLike & Component) | null {
     return this.parentCmp as unknown as (ParentLike & Component) | null;

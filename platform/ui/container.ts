@@ -47,9 +47,8 @@ export interface ContainerEvents extends ComponentEvents {
 
 export type Item = Component | ItemConfig;
 
-export class Container<E extends ContainerEvents = ContainerEvents> extends Component<E> implements ParentLike {
+export class Container<C extends ContainerConfig = ContainerConfig, E extends ContainerEvents = ContainerEvents> extends Component<C, E> implements ParentLike {
   static override xtype = 'container';
-  declare readonly configShape?: ContainerConfig;
 
   /** The element that holds the inner items (and scrolls). */
   declare readonly bodyEl: HTMLElement;
@@ -63,7 +62,7 @@ export class Container<E extends ContainerEvents = ContainerEvents> extends Comp
 
   protected override setup(): void {
     super.setup();
-    const c = this.config as ContainerConfig;
+    const c = this.config;
     this.inner = [];
     this.docked = [];
     this.cardRuns = [];
@@ -139,7 +138,7 @@ export class Container<E extends ContainerEvents = ContainerEvents> extends Comp
   }
 
   protected prepareItem(item: Item): Component {
-    const defaults = (this.config as ContainerConfig).defaults;
+    const defaults = this.config.defaults;
     if (item instanceof Component) return item.boot();
     return toComponent(defaults ? { ...defaults, ...item } : item, this.defaultItemType());
   }
@@ -205,7 +204,7 @@ export class Container<E extends ContainerEvents = ContainerEvents> extends Comp
 
   /** Removes an item; destroys it unless `destroy` is false (default: the autoDestroy config). */
   remove(item: Component, destroy?: boolean): this {
-    const d = destroy ?? (this.config as ContainerConfig).autoDestroy !== false;
+    const d = destroy ?? this.config.autoDestroy !== false;
     if (item.getParent() !== (this as unknown)) return this;
     if (d) item.destroy();
     else this.removeChild(item, false);
@@ -417,7 +416,7 @@ export class Container<E extends ContainerEvents = ContainerEvents> extends Comp
 export interface PanelConfig extends ContainerConfig {}
 
 /** A container with the panel look (a plain surface). */
-export class Panel<E extends ContainerEvents = ContainerEvents> extends Container<E> {
+export class Panel<C extends PanelConfig = PanelConfig, E extends ContainerEvents = ContainerEvents> extends Container<C, E> {
   static override xtype = 'panel';
 }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArraySource, List, AccordionList, create, getRoot, html, Carousel, type ListSource } from './index';
-import { Model } from './data/model';
-import { Store } from './data/store';
-import type { FieldSpec } from './data/fields';
+import { Model } from '../data/model';
+import { Store } from '../data/store';
+import type { FieldSpec } from '../data/fields';
 import { drag, resetUi, tap } from './test-support';
 
 beforeEach(() => resetUi());

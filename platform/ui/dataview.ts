@@ -44,9 +44,8 @@ const SOURCE_EVENTS: ListSourceEvent[] = ['refresh', 'addrecords', 'removerecord
 
 const defaultTpl: ItemTemplate = (data) => String(data.text ?? data.title ?? data.name ?? '');
 
-export class DataView<E extends DataViewEvents = DataViewEvents> extends Container<E> {
+export class DataView<C extends DataViewConfig = DataViewConfig, E extends DataViewEvents = DataViewEvents> extends Container<C, E> {
   static override xtype = 'dataview';
-  declare readonly configShape?: DataViewConfig;
   declare protected listEl: HTMLElement;
   declare protected source: ListSource | null;
   declare protected selection: unknown[];
@@ -59,7 +58,7 @@ export class DataView<E extends DataViewEvents = DataViewEvents> extends Contain
 
   protected override setup(): void {
     super.setup();
-    const c = this.config as DataViewConfig;
+    const c = this.config;
     this.selection = [];
     this.source = null;
     this.itemTpl = c.itemTpl ?? defaultTpl;
@@ -146,7 +145,7 @@ export class DataView<E extends DataViewEvents = DataViewEvents> extends Contain
   /** Re-renders all items from the source. */
   refresh(): this {
     if (!this.listEl || this.isDestroyed()) return this;
-    const c = this.config as DataViewConfig;
+    const c = this.config;
     const records = this.records();
     this.selection = this.selection.filter((r) => records.includes(r));
     const itemCls = `${CLS_PREFIX}list-item ${c.itemCls ?? ''}`;
@@ -181,7 +180,7 @@ export class DataView<E extends DataViewEvents = DataViewEvents> extends Contain
   // ---- selection ----
 
   private selectOnTap(record: unknown): void {
-    const c = this.config as DataViewConfig;
+    const c = this.config;
     if (c.disableSelection || c.mode === 'none') return;
     if (c.mode === 'multi' && this.isSelected(record)) this.deselect(record);
     else this.select(record, c.mode === 'multi');
@@ -245,12 +244,11 @@ export interface ListConfig extends DataViewConfig {
 }
 
 /** A vertical list with the list look; grouping headers when `grouped`. */
-export class List<E extends DataViewEvents = DataViewEvents> extends DataView<E> {
+export class List<C extends ListConfig = ListConfig, E extends DataViewEvents = DataViewEvents> extends DataView<C, E> {
   static override xtype = 'list';
-  declare readonly configShape?: ListConfig;
 
   protected override headerFor(record: unknown, prev: unknown): string | null {
-    const c = this.config as ListConfig;
+    const c = this.config;
     if (!c.grouped) return null;
     const groupOf = (r: unknown) => (c.grouper ? c.grouper(r) : (this.source?.getGroupString?.(r) ?? ''));
     const g = groupOf(record);

@@ -3,7 +3,7 @@
 // application. Everything screens use is exported here.
 import './ui.css';
 
-export { Observable, type EventMap, type AnyListener, type ListenerOptions } from './observable';
+export { Emitter, type EventMap, type AnyListener, type ListenerOptions } from '../events/emitter';
 export { html, svg, nothing, render, renderInto, trustedHtml, escapeHtml, type Renderable, type Template, type TemplateResult } from './template';
 export { animate, setAnimationsEnabled, areAnimationsEnabled, type AnimationSpec, type AnimationInput, type AnimationType, type AnimationRun, type Direction } from './animation';
 export { parseSelector, matches, SelectorError, type Matchable } from './selector';

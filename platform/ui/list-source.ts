@@ -1,7 +1,7 @@
 // What a list binds to: a store of the data layer, or an array source. A list
 // re-renders on the source's refresh, addrecords, removerecords, updaterecord
 // load and clear events.
-import { Observable } from './observable';
+import { Emitter } from '../events/emitter';
 
 export type ListSourceEvent = 'refresh' | 'addrecords' | 'removerecords' | 'updaterecord' | 'load' | 'clear';
 
@@ -51,7 +51,7 @@ type ArraySourceEvents = {
 };
 
 /** A list source over an array; its methods fire the events a list follows. */
-export class ArraySource<R = unknown> extends Observable<ArraySourceEvents> implements ListSource<R> {
+export class ArraySource<R = unknown> extends Emitter<ArraySourceEvents> implements ListSource<R> {
   #items: R[];
   constructor(items: R[] = []) {
     super();

@@ -25,9 +25,8 @@ export interface MaskEvents extends ComponentEvents {
 
 const SWALLOWED: GestureName[] = ['touchstart', 'touchend', 'tap', 'doubletap', 'longpress', 'swipe', 'dragstart', 'edgeswipestart', 'edgeswipe', 'edgeswipeend', 'drag', 'dragend'];
 
-export class Mask<E extends MaskEvents = MaskEvents> extends Component<E> {
+export class Mask<C extends MaskConfig = MaskConfig, E extends MaskEvents = MaskEvents> extends Component<C, E> {
   static override xtype = 'mask';
-  declare readonly configShape?: MaskConfig;
   declare protected messageEl: HTMLElement;
   declare protected indicatorEl: HTMLElement;
   declare owner: Component | null;
@@ -42,7 +41,7 @@ export class Mask<E extends MaskEvents = MaskEvents> extends Component<E> {
 
   protected override setup(): void {
     super.setup();
-    const c = this.config as MaskConfig;
+    const c = this.config;
     this.owner = null;
     if (c.transparent) this.el.classList.add(`${CLS_PREFIX}mask-transparent`);
     this.indicatorEl = document.createElement('div');
@@ -77,7 +76,7 @@ export class Mask<E extends MaskEvents = MaskEvents> extends Component<E> {
     return this;
   }
   getMessage(): string {
-    return (this.config as MaskConfig).message ?? '';
+    return this.config.message ?? '';
   }
   setIndicator(on: boolean): this {
     this.updateConfig('indicator', on);
@@ -94,7 +93,7 @@ export class Mask<E extends MaskEvents = MaskEvents> extends Component<E> {
 }
 
 /** The loading mask: indicator and a message ("Loading..." unless given). */
-export class LoadMask<E extends MaskEvents = MaskEvents> extends Mask<E> {
+export class LoadMask<C extends MaskConfig = MaskConfig, E extends MaskEvents = MaskEvents> extends Mask<C, E> {
   static override xtype = 'loadmask';
   protected override defaultConfig(): MaskConfig {
     return { ...super.defaultConfig(), indicator: true, message: 'Loading...' };

@@ -38,9 +38,8 @@ export type BackButtonHook = (e: GestureEvent | null, button: Button, proceed: (
 
 const SLIDE: AnimationSpec = { type: 'slide', direction: 'left', duration: 300 };
 
-export class NavigationView<E extends NavigationViewEvents = NavigationViewEvents> extends Container<E> {
+export class NavigationView<C extends NavigationViewConfig = NavigationViewConfig, E extends NavigationViewEvents = NavigationViewEvents> extends Container<C, E> {
   static override xtype = 'navigationview';
-  declare readonly configShape?: NavigationViewConfig;
   declare protected bar: TitleBar | null;
   declare protected backBtn: Button;
   declare protected anim: AnimationSpec | null;
@@ -55,7 +54,7 @@ export class NavigationView<E extends NavigationViewEvents = NavigationViewEvent
   }
 
   protected override setup(): void {
-    const c = this.config as NavigationViewConfig;
+    const c = this.config;
     this.popping = new Set();
     this.pushing = new Set();
     this.backHook = null;
@@ -193,7 +192,7 @@ export class NavigationView<E extends NavigationViewEvents = NavigationViewEvent
 
   private finishPop(old: Component): void {
     this.popping.delete(old);
-    if ((this.config as NavigationViewConfig).autoDestroy !== false) old.destroy();
+    if (this.config.autoDestroy !== false) old.destroy();
     else this.removeChild(old, false);
     this.fireEvent('popend', this as unknown as NavigationView, old);
   }

@@ -159,9 +159,8 @@ export class PickerSlot {
   }
 }
 
-export class Picker<E extends PickerEvents = PickerEvents> extends Container<E> {
+export class Picker<C extends PickerConfig = PickerConfig, E extends PickerEvents = PickerEvents> extends Container<C, E> {
   static override xtype = 'picker';
-  declare readonly configShape?: PickerConfig;
   declare protected slotsEl: HTMLElement;
   declare protected slotMap: Map<string, PickerSlot>;
   declare protected toolbar: Toolbar;
@@ -182,7 +181,7 @@ export class Picker<E extends PickerEvents = PickerEvents> extends Container<E> 
 
   protected override setup(): void {
     super.setup();
-    const c = this.config as PickerConfig;
+    const c = this.config;
     this.slotMap = new Map();
     const items = [];
     if (c.cancelButton !== false) items.push(Button.create({ text: c.cancelButton ?? 'Cancel', itemId: 'cancel', ui: 'plain', handler: () => this.onCancel() }));
@@ -261,12 +260,11 @@ export interface DatePickerConfig extends PickerConfig {
 }
 
 /** A picker of a day: `getDateValue()` gives a Date at local midnight. */
-export class DatePicker extends Picker {
+export class DatePicker extends Picker<DatePickerConfig> {
   static override xtype = 'datepicker';
-  declare readonly configShape?: DatePickerConfig;
 
   protected override setup(): void {
-    const c = this.config as DatePickerConfig;
+    const c = this.config;
     const now = new Date();
     const from = c.yearFrom ?? 1980;
     const to = c.yearTo ?? now.getFullYear();
@@ -279,7 +277,7 @@ export class DatePicker extends Picker {
       month: { name: 'month', data: months, flex: 2 },
       year: { name: 'year', data: years, flex: 1.4 },
     };
-    (this.config as PickerConfig).slots = (c.slotOrder ?? ['month', 'day', 'year']).map((n) => slots[n] as SlotConfig);
+    this.config.slots = (c.slotOrder ?? ['month', 'day', 'year']).map((n) => slots[n] as SlotConfig);
     const value = c.dateValue;
     super.setup();
     this.on('pick', () => this.fixDays());

@@ -8,7 +8,6 @@ import { matches } from './selector';
 export interface ComponentClass<T extends Component = Component> {
   new (config?: never): T;
   xtype: string;
-  prototype: T;
 }
 
 const byId = new Map<string, Component>();

@@ -10,9 +10,8 @@ export interface TabPanelConfig extends ContainerConfig {
   tabBarPosition?: 'top' | 'bottom';
 }
 
-export class TabPanel<E extends ContainerEvents = ContainerEvents> extends Container<E> {
+export class TabPanel<C extends TabPanelConfig = TabPanelConfig, E extends ContainerEvents = ContainerEvents> extends Container<C, E> {
   static override xtype = 'tabpanel';
-  declare readonly configShape?: TabPanelConfig;
   declare protected tabBar: HTMLElement;
   declare protected tabs: Map<Component, Button>;
 
@@ -25,7 +24,7 @@ export class TabPanel<E extends ContainerEvents = ContainerEvents> extends Conta
     this.tabBar = document.createElement('div');
     this.tabBar.className = `${CLS_PREFIX}tabbar`;
     super.setup();
-    const pos = (this.config as TabPanelConfig).tabBarPosition ?? 'top';
+    const pos = this.config.tabBarPosition ?? 'top';
     this.tabBar.classList.add(`${CLS_PREFIX}tabbar-${pos}`);
     if (pos === 'top') this.el.insertBefore(this.tabBar, this.bodyEl);
     else this.el.appendChild(this.tabBar);

@@ -3,6 +3,7 @@
 import { html, svg, nothing, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { DirectiveResult } from 'lit-html/directive.js';
+import { escapeHtml } from '../text/escape';
 
 export { html, svg, nothing, render };
 export type { TemplateResult };
@@ -28,6 +29,4 @@ export function renderInto(value: Renderable, el: HTMLElement): void {
 }
 
 /** Escapes text for the rare place where markup is built as a string (attributes of app HTML). */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
+export { escapeHtml };

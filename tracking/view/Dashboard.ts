@@ -4,11 +4,8 @@
 // notification list's `close_btn` and, as the root screen's title, the logo
 // `velmoralogo` with its badge holder `logotop`. The root screen is empty
 // until the dashboard's cards are built.
-import { Panel } from '../../platform/ui/container';
-import { NavigationView, type NavigationViewConfig } from '../../platform/ui/navigation-view';
-import { register } from '../../platform/ui/registry';
-import { html } from '../../platform/ui/template';
-import { appSettings } from '../../core/config/appSettings';
+import { Panel, NavigationView, type NavigationViewConfig, register, html } from '../../platform/ui/index';
+import { appSettings } from '../../core/index';
 import './dashboard.css';
 
 export const dashboardLogo = () => html`<div id="velmoralogo" class="velmoralogo" role="img" aria-label="Velmora"><div id="logotop" class="logotop"></div></div>`;

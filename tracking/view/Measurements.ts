@@ -1,5 +1,4 @@
 // The measurements screen, reached from the menu (placeholder).
-import { __ } from '../../core/phrases';
-import { definePlaceholder } from '../../core/view/placeholder';
+import { __, definePlaceholder } from '../../core/index';
 
 export const Measurements = definePlaceholder('measurements', __('measurements'));

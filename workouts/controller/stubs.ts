@@ -1,9 +1,9 @@
 // Controllers of the workouts subsystem: what the shell and the lifecycle
 // call of them, doing the least until the workout screens come.
-import { Controller } from '../../platform/ui/controller';
-import { getCmp } from '../../platform/ui/registry';
+import { Controller, getCmp } from '../../platform/ui/index';
+import type { ScheduleContract, VideoFilesManagerContract, WorkoutsContract } from '../../core/index';
 
-export class WorkoutsController extends Controller {
+export class WorkoutsController extends Controller implements WorkoutsContract {
   static controllerName = 'Workouts';
 
   /** Opens the workout summary of a week (a week number, or a tap and the tapped element). */
@@ -18,12 +18,12 @@ export class WorkoutsController extends Controller {
   }
 }
 
-export class VideoFilesManagerController extends Controller {
+export class VideoFilesManagerController extends Controller implements VideoFilesManagerContract {
   static controllerName = 'VideoFilesManager';
 }
 
 /** The training schedule of schedule plans. */
-export class ScheduleController extends Controller {
+export class ScheduleController extends Controller implements ScheduleContract {
   static controllerName = 'Schedule';
 
   override control = {

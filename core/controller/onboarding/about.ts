@@ -5,9 +5,10 @@
 // a measurement). The time zone is not part of the walk.
 import { formatDate } from '../../../platform/dates/index';
 import { getItem, setItem } from '../../../platform/storage/kv';
-import { __ } from '../../phrases';
-import { isUnitsSystem, setUnitsSystem, type UnitsSystem } from '../../units';
+import { __ } from '../../helpers/phrases';
+import { isUnitsSystem, setUnitsSystem, type UnitsSystem } from '../../helpers/units';
 import { heightValue, weightValue } from '../../view/onboarding/body-values';
+import { KEY } from '../../state/storage-keys';
 
 const DAY_MS = 86_400_000;
 /** A due date must lie within this many days. */
@@ -95,13 +96,13 @@ export function walkAboutYou(values: AboutValues, ctx: AboutContext): AboutOutco
   if (ctx.planCode === BREASTFEEDING_PLAN) {
     const answer = isOn(values.breastfeeding) ? 1 : 0;
     features.set(15, answer);
-    setItem('userBreastFeeding', String(answer));
+    setItem(KEY.userBreastFeeding, String(answer));
   }
 
   const system: UnitsSystem = isUnitsSystem(values.unitsselection) ? values.unitsselection : 'metric';
   setUnitsSystem(system, 'general', true);
   features.set(1, system === 'metric' ? 1 : 3);
-  features.set(19, getItem('userUnit') ?? JSON.stringify({ general: system }));
+  features.set(19, getItem(KEY.userUnit) ?? JSON.stringify({ general: system }));
   const unitSystem = system === 'metric' ? 'M' : 'I';
 
   const weight = text(values.weightselection);
@@ -109,7 +110,7 @@ export function walkAboutYou(values: AboutValues, ctx: AboutContext): AboutOutco
   else {
     const value = weightValue(weight, system);
     measurements.push({ type: 'weight', value, unit_system: unitSystem });
-    setItem('userWeight', value);
+    setItem(KEY.userWeight, value);
   }
 
   const height = text(values.heightselection);
@@ -117,7 +118,7 @@ export function walkAboutYou(values: AboutValues, ctx: AboutContext): AboutOutco
   else {
     const value = heightValue(height, system);
     measurements.push({ type: 'height', value, unit_system: unitSystem });
-    setItem('userHeight', value);
+    setItem(KEY.userHeight, value);
   }
 
   if (ZERO_RATE_PLANS.includes(ctx.planCode)) features.set(11, 0);

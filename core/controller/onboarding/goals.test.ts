@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, setItem, useStorageBackend } from '../../../platform/storage/kv';
-import { getBMI } from '../../body';
+import { getBMI } from '../../helpers/body';
 import { rateOptions } from './goals';
 
 function withBody(system: 'metric' | 'usimperial', height: string): (w: number) => number {

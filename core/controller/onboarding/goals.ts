@@ -3,7 +3,7 @@
 // while the weight at the end keeps a BMI above 18.5, and the one whose BMI
 // ends nearest the healthy middle, 21.75, is preselected (the smaller n on a
 // tie).
-import type { UnitsSystem } from '../../units';
+import type { UnitsSystem } from '../../helpers/units';
 
 export const PLAN_WEEKS = 12;
 export const LOWEST_BMI = 18.5;

@@ -5,7 +5,7 @@
 // is still out. Measurements carry a client id that stays the same for the
 // run, so a re-sent measurement whose first reply was lost updates the
 // record the server already holds instead of adding a second one.
-import { randomUUID } from '../../../platform/ui/data/uuid';
+import { randomUUID } from '../../../platform/data/index';
 import { doOauth, type HttpMethod, type ReplyCallback, type RequestData } from '../../api/oauth';
 import type { FeatureValue, MeasurementRecord } from './about';
 

@@ -7,10 +7,10 @@ import { setBridge } from '../../../platform/bridge';
 import { createSimPhone, type SimulatedPhone } from '../../../platform/sim';
 import { getCredential } from '../../../platform/storage/credentials';
 import { getItem, keys, setItem } from '../../../platform/storage/kv';
-import { pushHelper } from '../../push-helper';
+import { pushHelper } from '../../services/push-helper';
 import { idle, setUpStandIn, tearDownStandIn, USER_ID, type TestNet } from '../../store/test-kit';
 import { utils } from '../../utils';
-import { wrappers } from '../../wrappers';
+import { wrappers } from '../../services/wrappers';
 import { LOGOUT_PUSH_WAIT_MS, resetLogout, userLogout } from './logout';
 
 let net: TestNet;

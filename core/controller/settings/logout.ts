@@ -6,12 +6,12 @@
 import { getBridge, isIos } from '../../../platform/bridge';
 import { setIconBadge } from '../../../platform/plugins/push';
 import { clearAllBut } from '../../../platform/storage/kv';
-import { logAnalytics } from '../../analytics';
-import { l } from '../../log';
-import { pushHelper } from '../../push-helper';
+import { logAnalytics } from '../../services/analytics';
+import { l } from '../../helpers/log';
+import { pushHelper } from '../../services/push-helper';
 import { utils } from '../../utils';
-import { wrappers } from '../../wrappers';
-import '../../lifecycle';
+import { wrappers } from '../../services/wrappers';
+import { KEY } from '../../state/storage-keys';
 
 /** The longest sign-out waits for the push registration's removal. */
 export const LOGOUT_PUSH_WAIT_MS = 3000;
@@ -56,7 +56,7 @@ export async function userLogout(keep = false): Promise<void> {
   logAnalytics('settings_profile_logout');
   const bridge = getBridge();
   if (bridge.present) await pushHelper.unregisterPushWithin(LOGOUT_PUSH_WAIT_MS);
-  if (!keep) clearAllBut(['useEnvironment']);
+  if (!keep) clearAllBut([KEY.useEnvironment]);
   stopBleScan();
   if (isIos(bridge)) void setIconBadge(0);
   utils.reloadBrowser();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserConfig } from '../../globals';
+import type { UserConfig } from '../../state/globals';
 import { checkProfile, profileBody } from './profile';
 
 const user: UserConfig = { guid: 'g', email: 'mary@velmora.test', firstname: 'Mary', lastname: 'Lee', gender: 'F', dob: '1990-06-15', timezone: 'Europe/Berlin' };

@@ -1,6 +1,6 @@
 // The profile form's checks and the body of its PUT users/me.
-import type { UserConfig } from '../../globals';
-import { __ } from '../../phrases';
+import type { UserConfig } from '../../state/globals';
+import { __ } from '../../helpers/phrases';
 
 export const EMAIL_PATTERN = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}$/;
 

@@ -1,7 +1,6 @@
 // A group of form fields under a heading (onboarding, profile, message
 // preferences). The heading is text.
-import { Container, type ContainerConfig } from '../../../platform/ui/container';
-import { register } from '../../../platform/ui/registry';
+import { Container, type ContainerConfig, register } from '../../../platform/ui/index';
 
 export interface FieldSetConfig extends ContainerConfig {
   /** The heading above the fields; none when empty. */
@@ -10,13 +9,12 @@ export interface FieldSetConfig extends ContainerConfig {
   instructions?: string;
 }
 
-export class FieldSet extends Container {
+export class FieldSet extends Container<FieldSetConfig> {
   static override xtype = 'fieldset';
-  declare readonly configShape?: FieldSetConfig;
 
   protected override setup(): void {
     super.setup();
-    const c = this.config as FieldSetConfig;
+    const c = this.config;
     if (c.heading) {
       const heading = document.createElement('div');
       heading.className = 'fieldset-heading';

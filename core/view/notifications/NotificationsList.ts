@@ -3,12 +3,8 @@
 // button there stays reachable). Each message sits in a frame with a close
 // mark, the message as its heading and, in light type, how long ago it was
 // sent. Messages are shown as text.
-import { List, type ListConfig } from '../../../platform/ui/dataview';
-import { register } from '../../../platform/ui/registry';
-import { Z } from '../../../platform/ui/root';
-import { html } from '../../../platform/ui/template';
-import { fieldOf } from '../../../platform/ui/list-source';
-import { timeSince } from '../../formatters';
+import { List, type ListConfig, register, Z, html, fieldOf } from '../../../platform/ui/index';
+import { timeSince } from '../../helpers/formatters';
 import './notifications.css';
 
 export const NOTIFICATIONS_LIST_ID = 'notificationsList';

@@ -1,20 +1,22 @@
 // About You: the plan-specific question (pregnancy due date with the exercise
 // notice on plan 3, breastfeeding on plan 4), the units, weight, height and
 // time zone, and the privacy notice. "Continue" runs `aboutvalidate`.
-import { Component, type ComponentConfig } from '../../../platform/ui/component';
-import type { ContainerConfig } from '../../../platform/ui/container';
-import type { ItemConfig } from '../../../platform/ui/registry';
-import { FormPanel } from '../../../platform/ui/fields/form-panel';
-import type { Field } from '../../../platform/ui/fields/field';
-import { register } from '../../../platform/ui/registry';
-import { html, trustedHtml } from '../../../platform/ui/template';
+import {
+  Component,
+  type ComponentConfig,
+  type ContainerConfig,
+  type ItemConfig,
+  FormPanel,
+  type Field,
+  register,
+  html,
+  trustedHtml,
+} from '../../../platform/ui/index';
 import { appSettings } from '../../config/appSettings';
-import { __ } from '../../phrases';
-import { isUnitsSystem } from '../../units';
+import { __ } from '../../helpers/phrases';
+import { isUnitsSystem } from '../../helpers/units';
 import { utils } from '../../utils';
 import { BREASTFEEDING_PLAN, PREGNANCY_PLAN } from '../../controller/onboarding/about';
-import '../../timezones';
-import '../../browser';
 import '../components/FieldSet';
 import { bodyPickers, HEIGHT_FIELD_ID, WEIGHT_FIELD_ID } from './body-pickers';
 import { onboardingStart } from './start-values';

@@ -2,13 +2,18 @@
 // root screen while onboarding is pending. About You, Goals and the device
 // list are pushed onto it; its back button returns one screen at a time.
 // Its first screen lists the four steps ahead.
-import { Panel, type ContainerConfig } from '../../../platform/ui/container';
-import { getApplication } from '../../../platform/ui/application';
-import { NavigationView, type NavigationViewConfig } from '../../../platform/ui/navigation-view';
-import { register } from '../../../platform/ui/registry';
-import { html, trustedHtml } from '../../../platform/ui/template';
+import {
+  Panel,
+  type ContainerConfig,
+  NavigationView,
+  type NavigationViewConfig,
+  register,
+  html,
+  trustedHtml,
+} from '../../../platform/ui/index';
+import { controllerOf } from '../../contracts';
 import { installOnboarding, PAIRING_SECTION_ID } from '../../controller/Onboarding';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 import { bottomButtonBar } from './bottom-bar';
 import './AboutYou';
 import './Goals';
@@ -28,7 +33,7 @@ export class GetStarted extends NavigationView {
 
   protected override initialize(): void {
     // The onboarding steps are the Registration controller's.
-    const registration = getApplication()?.getController('Registration');
+    const registration = controllerOf('Registration');
     if (registration) installOnboarding(registration);
   }
 }

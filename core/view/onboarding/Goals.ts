@@ -1,11 +1,8 @@
 // Goals (weight-loss plans): the current weight, the weekly weight-loss rate
 // and the weight at the end of the plan at that rate. Built afresh by each
 // About You "Continue" from the options of that moment.
-import type { ContainerConfig } from '../../../platform/ui/container';
-import type { Field } from '../../../platform/ui/fields/field';
-import { FormPanel } from '../../../platform/ui/fields/form-panel';
-import { register } from '../../../platform/ui/registry';
-import { __ } from '../../phrases';
+import { type ContainerConfig, type Field, FormPanel, register } from '../../../platform/ui/index';
+import { __ } from '../../helpers/phrases';
 import { targetWeight, type RateChoice } from '../../controller/onboarding/goals';
 import '../components/FieldSet';
 import { bottomButtonBar } from './bottom-bar';
@@ -18,16 +15,15 @@ export interface GoalsConfig extends ContainerConfig {
 
 const CALCULATED_ID = 'calculatedweightfield';
 
-export class Goals extends FormPanel {
+export class Goals extends FormPanel<GoalsConfig> {
   static override xtype = 'goals';
-  declare readonly configShape?: GoalsConfig;
 
   protected override defaultConfig(): ContainerConfig {
     return { id: 'goals', cls: 'onboarding-form', title: __('goals'), scrollable: 'vertical' };
   }
 
   protected override setup(): void {
-    const c = this.config as GoalsConfig;
+    const c = this.config;
     const choice = c.choice ?? { unit: 'kg', step: 0.25, options: [], preselected: null };
     const current = c.currentWeight ?? 0;
     const unit = `(${choice.unit})`;

@@ -3,12 +3,8 @@
 // their last values in both unit systems (body-values), reopen on them, and
 // rebuild their columns when the units change; a pick writes the text into
 // the About You field of the time (a second About You reuses them).
-import type { Field } from '../../../platform/ui/fields/field';
-import { create } from '../../../platform/ui/factory';
-import { Picker, type SlotConfig, type SlotOption } from '../../../platform/ui/picker';
-import { getCmp } from '../../../platform/ui/registry';
-import { getRoot } from '../../../platform/ui/root';
-import type { UnitsSystem } from '../../units';
+import { type Field, create, Picker, type SlotConfig, type SlotOption, getCmp, getRoot } from '../../../platform/ui/index';
+import type { UnitsSystem } from '../../helpers/units';
 import {
   heightFromImperial,
   heightFromMetric,

@@ -2,7 +2,7 @@
 // so a picker reopens on its last values and a field re-shows its value in
 // the other system when the units change. Nothing is kept until the user
 // first picks a value.
-import { convertHeight, convertWeight, type UnitsSystem } from '../../units';
+import { convertHeight, convertWeight, type UnitsSystem } from '../../helpers/units';
 
 export interface KeptWeight {
   kg: number;

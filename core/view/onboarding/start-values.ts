@@ -2,8 +2,8 @@
 // stood when the app started (read once, at the first use in this run). A
 // time zone the server takes during onboarding becomes the preset of the next
 // About You, so one left untouched there is not sent back as the old one.
-import { records } from '../../globals';
-import { getUnitsSystem, type UnitsSystem } from '../../units';
+import { records } from '../../state/globals';
+import { getUnitsSystem, type UnitsSystem } from '../../helpers/units';
 
 export const DEFAULT_TIMEZONE = 'Europe/London';
 

@@ -1,9 +1,7 @@
 // The reset screen `recover_password`: the account's address and "Continue";
 // after the request its content becomes the "Check your email" confirmation.
-import { Panel, type ContainerConfig, type Item } from '../../../platform/ui/container';
-import { register } from '../../../platform/ui/registry';
-import { html } from '../../../platform/ui/template';
-import { __ } from '../../phrases';
+import { Panel, type ContainerConfig, type Item, register, html } from '../../../platform/ui/index';
+import { __ } from '../../helpers/phrases';
 
 export class Recovery_passwd extends Panel {
   static override xtype = 'recover_password';

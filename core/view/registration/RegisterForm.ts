@@ -2,12 +2,9 @@
 // names, e-mail, age, gender (hidden or two radios, by plan code), password,
 // and the submit button `sign_submit`. Labels are not shown: every field
 // shows its name as its placeholder.
-import type { Item } from '../../../platform/ui/container';
-import { FormPanel } from '../../../platform/ui/fields/form-panel';
-import { register } from '../../../platform/ui/registry';
-import { html } from '../../../platform/ui/template';
+import { type Item, FormPanel, register, html } from '../../../platform/ui/index';
 import { appSettings } from '../../config/appSettings';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 
 export interface FormFlags {
   name?: boolean;

@@ -1,10 +1,7 @@
 // The account view `registration`: one navigation view, filling the screen
 // over the shared welcome picture, whose first screen is the sign-in choice
 // (the panel `login`).
-import { Panel, type ContainerConfig } from '../../../platform/ui/container';
-import { NavigationView, type NavigationViewConfig } from '../../../platform/ui/navigation-view';
-import { register } from '../../../platform/ui/registry';
-import '../../../platform/ui/index';
+import { Panel, type ContainerConfig, NavigationView, type NavigationViewConfig, register } from '../../../platform/ui/index';
 import { appSettings } from '../../config/appSettings';
 import { loginChoice } from './choice';
 import './registration.css';

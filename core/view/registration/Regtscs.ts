@@ -1,8 +1,7 @@
 // The terms screen `reg_tscs`: the terms of the plan content file in the
 // block `terms_and_conditions_copy`, and the button `tscs` "I agree".
-import { Panel, type ContainerConfig } from '../../../platform/ui/container';
-import { register } from '../../../platform/ui/registry';
-import { __ } from '../../phrases';
+import { Panel, type ContainerConfig, register } from '../../../platform/ui/index';
+import { __ } from '../../helpers/phrases';
 
 export class Regtscs extends Panel {
   static override xtype = 'reg_tscs';

@@ -1,6 +1,5 @@
 // The sign-up choice `signup`.
-import { Panel, type ContainerConfig } from '../../../platform/ui/container';
-import { register } from '../../../platform/ui/registry';
+import { Panel, type ContainerConfig, register } from '../../../platform/ui/index';
 import { signupChoice } from './choice';
 
 export class Signup extends Panel {

@@ -1,9 +1,8 @@
 // The sign-in and sign-up choices: "Facebook", "Google+", "or", "Email", and
 // at the bottom the line that switches to the other choice.
-import type { ContainerConfig, Item } from '../../../platform/ui/container';
-import { html } from '../../../platform/ui/template';
+import { type ContainerConfig, type Item, html } from '../../../platform/ui/index';
 import { appSettings } from '../../config/appSettings';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 import { svgs } from '../tour/icons';
 
 export interface ChoiceOptions {

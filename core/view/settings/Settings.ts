@@ -1,16 +1,10 @@
 // The settings screens on the dashboard's stack: the settings list
 // (`settingspanel`), the message preferences (`notificationspanel`) and the
 // profile form (`profilepanel`). The Settings controller loads and saves them.
-import type { ContainerConfig } from '../../../platform/ui/container';
-import { List, type ListConfig } from '../../../platform/ui/dataview';
-import { FormPanel } from '../../../platform/ui/fields/form-panel';
-import type { ItemConfig } from '../../../platform/ui/registry';
-import { register } from '../../../platform/ui/registry';
-import { html } from '../../../platform/ui/template';
+import { type ContainerConfig, List, type ListConfig, FormPanel, type ItemConfig, register, html } from '../../../platform/ui/index';
 import { appSettings } from '../../config/appSettings';
-import { __ } from '../../phrases';
+import { __ } from '../../helpers/phrases';
 import { utils } from '../../utils';
-import '../../timezones';
 import { ageOptions } from '../registration/RegisterForm';
 import '../components/FieldSet';
 import { bottomButtonBar } from '../onboarding/bottom-bar';

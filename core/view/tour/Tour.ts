@@ -2,9 +2,7 @@
 // (400 px high, with page dots) over full-width background pictures that
 // cross-fade as the slides change, and under it the "Log in" and "Sign up"
 // buttons. The `Tour` controller fills the carousel and the pictures.
-import { Panel, type ContainerConfig } from '../../../platform/ui/container';
-import { register } from '../../../platform/ui/registry';
-import '../../../platform/ui/index';
+import { Panel, type ContainerConfig, register } from '../../../platform/ui/index';
 import './tour.css';
 
 export const TOUR_CAROUSEL_HEIGHT = 400;

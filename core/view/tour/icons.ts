@@ -1,6 +1,6 @@
 // The six icons of the intro tour, in their fixed order (also the order of
 // the slides): single-colour drawings (currentColor), each with its own size.
-import { html, type TemplateResult } from '../../../platform/ui/template';
+import { html, type TemplateResult } from '../../../platform/ui/index';
 
 export type TourIconName = 'logo' | 'charts' | 'calendar' | 'salad' | 'scale' | 'tracker';
 

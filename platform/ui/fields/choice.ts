@@ -18,9 +18,8 @@ export interface RadioEvents extends FieldEvents {
 }
 
 /** A radio; radios with the same name in the same form (or parent) form one group. */
-export class RadioField extends Field<RadioEvents> {
+export class RadioField extends Field<RadioFieldConfig, RadioEvents> {
   static override xtype = 'radiofield';
-  declare readonly configShape?: RadioFieldConfig;
   declare protected checked: boolean;
   declare protected box: HTMLElement;
 
@@ -35,7 +34,7 @@ export class RadioField extends Field<RadioEvents> {
     });
   }
   protected override initialize(): void {
-    if ((this.config as RadioFieldConfig).checked) this.setChecked(true, true);
+    if (this.config.checked) this.setChecked(true, true);
   }
 
   /** The submit value of this radio. */
@@ -80,9 +79,8 @@ export interface ToggleFieldConfig extends FieldConfig {
 }
 
 /** An on/off switch; its value is 1 or 0. A tap or a sideways swipe flips it. */
-export class ToggleField extends Field {
+export class ToggleField extends Field<ToggleFieldConfig> {
   static override xtype = 'togglefield';
-  declare readonly configShape?: ToggleFieldConfig;
   declare protected thumbTrack: HTMLElement;
 
   protected override buildInput(): void {
@@ -128,7 +126,7 @@ export interface SelectFieldConfig extends FieldConfig {
 }
 
 /** A field that shows its value as text and opens a picker on a tap. */
-abstract class PickerBackedField<P extends { destroy(): void }> extends Field {
+abstract class PickerBackedField<P extends { destroy(): void }, C extends FieldConfig = FieldConfig> extends Field<C> {
   declare protected display: HTMLElement;
   declare protected picker: P | null;
 
@@ -145,7 +143,7 @@ abstract class PickerBackedField<P extends { destroy(): void }> extends Field {
 
   /** Shows a value's text, or the placeholder when there is none. */
   protected showText(text: string): void {
-    this.display.textContent = text || ((this.config as FieldConfig).placeholder ?? '');
+    this.display.textContent = text || (this.config.placeholder ?? '');
     this.display.classList.toggle(`${CLS_PREFIX}placeholder`, !text);
   }
 
@@ -153,13 +151,12 @@ abstract class PickerBackedField<P extends { destroy(): void }> extends Field {
 }
 
 /** A select over options; a tap opens its picker. Shows the chosen option's text. */
-export class SelectField extends PickerBackedField<Picker> {
+export class SelectField extends PickerBackedField<Picker, SelectFieldConfig> {
   static override xtype = 'selectfield';
-  declare readonly configShape?: SelectFieldConfig;
   declare protected options: SlotOption[];
 
   protected override buildInput(): void {
-    this.options = [...((this.config as SelectFieldConfig).options ?? [])];
+    this.options = [...(this.config.options ?? [])];
     super.buildInput();
   }
 
@@ -189,7 +186,7 @@ export class SelectField extends PickerBackedField<Picker> {
 
   getPicker(): Picker {
     if (!this.picker) {
-      const c = this.config as SelectFieldConfig;
+      const c = this.config;
       this.picker = Picker.create({ ...(c.picker ?? {}), slots: [{ name: 'value', data: this.options, title: typeof c.label === 'string' ? c.label : '' }] });
       this.picker.on('change', (_p: Picker, values: Record<string, unknown>) => this.setValue(values.value));
     }
@@ -212,16 +209,15 @@ export interface DatePickerFieldConfig extends FieldConfig {
 }
 
 /** A date field: shows the date in `dateFormat`; a tap opens its date picker. */
-export class DatePickerField extends PickerBackedField<DatePicker> {
+export class DatePickerField extends PickerBackedField<DatePicker, DatePickerFieldConfig> {
   static override xtype = 'datepickerfield';
-  declare readonly configShape?: DatePickerFieldConfig;
 
   protected override normalize(value: unknown): unknown {
     if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getFullYear(), value.getMonth(), value.getDate());
     return null;
   }
   protected override showValue(value: unknown): void {
-    const c = this.config as DatePickerFieldConfig;
+    const c = this.config;
     this.showText(value instanceof Date ? formatDate(value, c.dateFormat ?? 'm/d/Y') : '');
   }
   override getValue(): Date | null {
@@ -230,11 +226,11 @@ export class DatePickerField extends PickerBackedField<DatePicker> {
   /** The value formatted with `dateFormat` (or another format). */
   getFormattedValue(format?: string): string {
     const v = this.getValue();
-    return v ? formatDate(v, format ?? (this.config as DatePickerFieldConfig).dateFormat ?? 'm/d/Y') : '';
+    return v ? formatDate(v, format ?? this.config.dateFormat ?? 'm/d/Y') : '';
   }
   getPicker(): DatePicker {
     if (!this.picker) {
-      this.picker = DatePicker.create({ ...((this.config as DatePickerFieldConfig).picker ?? {}) });
+      this.picker = DatePicker.create({ ...(this.config.picker ?? {}) });
       this.picker.on('change', () => this.setValue(this.picker?.getDateValue() ?? null));
     }
     return this.picker;

@@ -21,16 +21,15 @@ export interface FieldEvents extends ComponentEvents {
   blur: [Field, Event];
 }
 
-export class Field<E extends FieldEvents = FieldEvents> extends Component<E> {
+export class Field<C extends FieldConfig = FieldConfig, E extends FieldEvents = FieldEvents> extends Component<C, E> {
   static override xtype = 'field';
-  declare readonly configShape?: FieldConfig;
   declare protected labelEl: HTMLElement;
   declare protected inputWrapEl: HTMLElement;
   declare protected value: unknown;
 
   protected override setup(): void {
     super.setup();
-    const c = this.config as FieldConfig;
+    const c = this.config;
     this.labelEl = document.createElement('label');
     this.labelEl.className = `${CLS_PREFIX}field-label`;
     this.inputWrapEl = document.createElement('div');
@@ -56,7 +55,7 @@ export class Field<E extends FieldEvents = FieldEvents> extends Component<E> {
   setLabel(label: Renderable): this {
     this.updateConfig('label', label);
     renderInto(label, this.labelEl);
-    this.labelEl.hidden = label === '' || label === null || label === undefined || (this.config as FieldConfig).labelAlign === 'none';
+    this.labelEl.hidden = label === '' || label === null || label === undefined || this.config.labelAlign === 'none';
     return this;
   }
 
@@ -85,7 +84,7 @@ export class Field<E extends FieldEvents = FieldEvents> extends Component<E> {
 
   /** Clears the value (to the config's initial value). */
   reset(): this {
-    return this.setValue((this.config as FieldConfig).value ?? this.emptyValue());
+    return this.setValue(this.config.value ?? this.emptyValue());
   }
 
   setReadOnly(readOnly: boolean): this {
@@ -96,7 +95,7 @@ export class Field<E extends FieldEvents = FieldEvents> extends Component<E> {
   }
   protected applyReadOnly(_readOnly: boolean): void {}
   isReadOnly(): boolean {
-    return (this.config as FieldConfig).readOnly === true;
+    return this.config.readOnly === true;
   }
 
   /** The name under which a form reports the value. */

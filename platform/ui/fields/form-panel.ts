@@ -1,13 +1,13 @@
 // The form panel: gathers its fields' values by name and sets them.
 import { frameworkType } from '../component';
-import { Panel, type ContainerEvents } from '../container';
+import { Panel, type ContainerEvents, type PanelConfig } from '../container';
 import { query, register } from '../registry';
 import { Field } from './field';
 import { RadioField } from './choice';
 
 export type FormValues = Record<string, unknown>;
 
-export class FormPanel<E extends ContainerEvents = ContainerEvents> extends Panel<E> {
+export class FormPanel<C extends PanelConfig = PanelConfig, E extends ContainerEvents = ContainerEvents> extends Panel<C, E> {
   static override xtype = 'formpanel';
 
   /** The named fields inside, in order; only those of one name when given. */

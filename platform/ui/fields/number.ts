@@ -30,13 +30,12 @@ export function stepValue(value: number, dir: 1 | -1, min: number, max: number, 
   return next;
 }
 
-export class SpinnerField extends Field<SpinnerEvents> {
+export class SpinnerField extends Field<SpinnerFieldConfig, SpinnerEvents> {
   static override xtype = 'spinnerfield';
-  declare readonly configShape?: SpinnerFieldConfig;
   declare protected valueEl: HTMLElement;
 
   protected bounds(): { min: number; max: number; step: number; wrap: boolean } {
-    const c = this.config as SpinnerFieldConfig;
+    const c = this.config;
     return { min: c.minValue ?? Number.NEGATIVE_INFINITY, max: c.maxValue ?? Number.POSITIVE_INFINITY, step: c.stepValue ?? 1, wrap: c.cycle === true };
   }
 
@@ -110,9 +109,8 @@ export function snapValue(raw: number, min: number, max: number, increment: numb
  * a drag; `change` (field, new, old) fires once the value is let go (and on
  * setValue); `dragend` ends a drag.
  */
-export class SliderField extends Field<SliderEvents> {
+export class SliderField extends Field<SliderFieldConfig, SliderEvents> {
   static override xtype = 'sliderfield';
-  declare readonly configShape?: SliderFieldConfig;
   declare protected track: HTMLElement;
   declare protected fill: HTMLElement;
   declare protected thumb: HTMLElement;
@@ -120,7 +118,7 @@ export class SliderField extends Field<SliderEvents> {
   declare protected dragFrom: number | null;
 
   protected range(): { min: number; max: number; inc: number } {
-    const c = this.config as SliderFieldConfig;
+    const c = this.config;
     return { min: c.minValue ?? 0, max: c.maxValue ?? 100, inc: c.increment ?? 1 };
   }
 

@@ -22,9 +22,8 @@ export interface TextFieldEvents extends FieldEvents {
   clearicontap: [TextField, GestureEvent];
 }
 
-export class TextField<E extends TextFieldEvents = TextFieldEvents> extends Field<E> {
+export class TextField<C extends TextFieldConfig = TextFieldConfig, E extends TextFieldEvents = TextFieldEvents> extends Field<C, E> {
   static override xtype = 'textfield';
-  declare readonly configShape?: TextFieldConfig;
   declare protected input: HTMLInputElement;
   declare protected clearEl: HTMLElement;
   declare protected committed: string;
@@ -37,7 +36,7 @@ export class TextField<E extends TextFieldEvents = TextFieldEvents> extends Fiel
   }
 
   protected override buildInput(): void {
-    const c = this.config as TextFieldConfig;
+    const c = this.config;
     const input = document.createElement('input');
     input.type = this.inputType();
     input.className = `${CLS_PREFIX}input`;
@@ -89,14 +88,14 @@ export class TextField<E extends TextFieldEvents = TextFieldEvents> extends Fiel
   }
 
   private syncClear(): void {
-    const c = this.config as TextFieldConfig;
+    const c = this.config;
     const wanted = c.clearIcon ?? false;
     this.clearEl.hidden = !wanted || this.input.value === '' || this.isReadOnly();
   }
 
   protected override normalize(value: unknown): unknown {
     const s = value === null || value === undefined ? '' : String(value);
-    const max = (this.config as TextFieldConfig).maxLength;
+    const max = this.config.maxLength;
     return max !== undefined && s.length > max ? s.slice(0, max) : s;
   }
   protected override showValue(value: unknown): void {
@@ -155,15 +154,14 @@ export interface NumberFieldConfig extends TextFieldConfig {
 }
 
 /** A number input; getValue gives a number or null. */
-export class NumberField extends TextField {
+export class NumberField extends TextField<NumberFieldConfig> {
   static override xtype = 'numberfield';
-  declare readonly configShape?: NumberFieldConfig;
   protected override inputType(): string {
     return 'number';
   }
   protected override buildInput(): void {
     super.buildInput();
-    const c = this.config as NumberFieldConfig;
+    const c = this.config;
     this.input.inputMode = 'decimal';
     if (c.minValue !== undefined) this.input.min = String(c.minValue);
     if (c.maxValue !== undefined) this.input.max = String(c.maxValue);

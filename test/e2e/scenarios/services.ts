@@ -2,7 +2,7 @@
 // three badge rings, and handles for the browser test to raise the loading
 // mask, the tap mask, the confirm overlay and a message box over it.
 import { Container, Component, getRoot, html, trustedHtml } from '../../../platform/ui';
-import { animateArc, buildBadges, confirm_dismiss, loadingMask, svgs, transMask, velmoraAlert } from '../../../core/services';
+import { animateArc, buildBadges, confirm_dismiss, loadingMask, svgs, transMask, velmoraAlert } from '../../../core/services/index';
 
 export interface ServicesScenario {
   ready: boolean;

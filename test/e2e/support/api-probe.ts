@@ -1,8 +1,9 @@
 // A page-side handle on the signed API client for browser tests: bundled by
 // the test and added to a page served from the stand-in server's origin.
-import { doOauth, setUserSettings, type DoOauthOptions, type HttpMethod, type RequestData } from '../../../core/api/oauth';
+import { doOauth, type DoOauthOptions, type HttpMethod, type RequestData } from '../../../core/api/oauth';
+import { setUserSettings } from '../../../core/api/user-settings';
 import { appSettings } from '../../../core/config/appSettings';
-import { jsonParse } from '../../../core/log';
+import { jsonParse } from '../../../core/helpers/log';
 import { clearCredentials, setCredential } from '../../../platform/storage/credentials';
 
 export interface ProbeOutcome {

@@ -1,0 +1,54 @@
+// The application's own launch step, run once every controller has been
+// initialised and before the controllers' launch steps: the phone's events,
+// the portrait lock, orientation routing, the back key, the signed-out
+// clearing, `tempstorage`, the root view, the tap guard, analytics on a phone
+// and the square-tile style rule.
+import { getBridge, isAndroid } from '../../platform/bridge';
+import { lockOrientation, onOrientationChange } from '../../platform/plugins/orientation';
+import { clearAllBut } from '../../platform/storage/kv';
+import { type Application, create, getRoot } from '../../platform/ui/index';
+import { appSettings } from '../config/appSettings';
+import { controllerOf } from '../contracts';
+import { isSignedIn, loadTempstorage } from '../state/globals';
+import { velmoraAlert } from '../services/alerts';
+import { setSessionHooks } from './session';
+import { installTapGuard } from './tap-guard';
+import { utils } from '../utils';
+import '../view/Viewport';
+import { KEY } from '../state/storage-keys';
+
+export const TILE_STYLE_ID = 'velmora-tiles';
+
+/** The rule that makes the dashboard badges and the category tiles (a third of the window wide) square. */
+export function tileStyleRule(windowWidth: number): string {
+  const third = windowWidth / 3;
+  return `.circles-cont .badge{margin-left:${(third - 100) / 2}px}.cat_item{height:${third}px}`;
+}
+
+function addTileStyle(windowWidth: number): void {
+  document.getElementById(TILE_STYLE_ID)?.remove();
+  const style = document.createElement('style');
+  style.id = TILE_STYLE_ID;
+  style.textContent = tileStyleRule(windowWidth);
+  document.head.appendChild(style);
+}
+
+export function applicationLaunch(app: Application): void {
+  const bridge = getBridge();
+  // A rejected token's "session expired" message goes through the app's alert.
+  setSessionHooks({ showMessage: (title, message, onClose) => velmoraAlert(title, message, 'OK', onClose) });
+  bridge.on('pause', () => utils.appgoestoBackground());
+  bridge.on('resume', () => utils.appcomestoForeground());
+  if (bridge.present) void lockOrientation('portrait');
+  onOrientationChange((angle) => controllerOf('Landscape')?.orientationChange(angle));
+  if (isAndroid(bridge)) bridge.on('backbutton', () => utils.androidBackButtonPressed());
+  // Signed out: nothing of an earlier user stays, but the chosen environment (the token pair goes too).
+  if (!isSignedIn()) clearAllBut([KEY.useEnvironment]);
+  loadTempstorage();
+  const root = getRoot();
+  root.insert(0, create('app_viewport'));
+  if (appSettings.scrollable) document.body.classList.add('smallscreen');
+  installTapGuard(root, app, bridge);
+  if (bridge.present) utils.initAnalytics();
+  addTileStyle(window.innerWidth);
+}
