@@ -20,7 +20,7 @@ import './view/Help';
 
 export { appSettings, planSwitch, chooseEnvironment, createAppSettings } from './config/appSettings';
 export type { AppSettings, EnvironmentName, AppRegion, PlanRow } from './config/appSettings';
-export { l, jsonParse } from './helpers/log';
+export { l, jsonParse, isRecord } from './helpers/log';
 export type { LogMessage } from './helpers/log';
 export { __, trustedPhraseHtml, escapeHtml, phrases } from './helpers/phrases';
 export type { PhraseKey, PhraseArg } from './helpers/phrases';

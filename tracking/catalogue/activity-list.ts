@@ -1,8 +1,7 @@
 // The activity catalogue, resources/static_content/activity_list: one JSON
 // object whose "data" lists the entries in ascending id order, each with
 // exactly "id", "description", "category" and "met".
-import { isRecord, jsonParse } from '../../core/log';
-import type { PhraseKey } from '../../core/phrases';
+import { isRecord, jsonParse, type PhraseKey } from '../../core/index';
 import { decodeHtmlEntities } from './entities';
 
 /** Address of the catalogue in the app's files (read with the query "v=1"). */

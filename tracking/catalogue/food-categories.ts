@@ -1,8 +1,7 @@
 // The food keyword lists, resources/static_content/food_categories: one JSON
 // object whose "data" holds the nine category keys in tile order, each with
 // its keywords in the order the keyword list shows them.
-import { isRecord, jsonParse } from '../../core/log';
-import type { PhraseKey } from '../../core/phrases';
+import { isRecord, jsonParse, type PhraseKey } from '../../core/index';
 import { decodeHtmlEntities } from './entities';
 
 /** Address of the keyword lists in the app's files. */
