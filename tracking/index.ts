@@ -17,14 +17,12 @@ import {
   memoryStore,
   type Subsystem,
 } from '../core/index';
-import {
-  ActivityController,
-  DashboardController,
-  LandscapeController,
-  LifestyleController,
-  MeasurementsController,
-  NutritionController,
-} from './controller/stubs';
+import { ActivityController } from './controller/Activity';
+import { DashboardController } from './controller/Dashboard';
+import { LifestyleController } from './controller/Lifestyle';
+import { MeasurementsController } from './controller/Measurements';
+import { NutritionController } from './controller/Nutrition';
+import { LandscapeController } from './controller/stubs';
 import './view/Dashboard';
 import './view/Measurements';
 
