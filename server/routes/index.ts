@@ -1,4 +1,5 @@
 import type { PageModule, RouteModule } from '../context';
+import { clipPages } from './clips';
 import { pingRoutes } from './ping';
 import { collectionRoutes } from './collections';
 import { accountRoutes } from './account';
@@ -10,4 +11,4 @@ import { socialPages, socialRoutes } from './social';
 export const routeModules: RouteModule[] = [pingRoutes, collectionRoutes, accountRoutes, settingsRoutes, featureRoutes, socialRoutes];
 
 /** Pages the in-app browser opens under the API base, without a request signature. */
-export const pageModules: PageModule[] = [socialPages];
+export const pageModules: PageModule[] = [socialPages, clipPages];
