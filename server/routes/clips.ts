@@ -5,12 +5,11 @@
 // with 206 and the part asked for; a range that starts past the end is 416.
 import { open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { PageModule } from '../context';
 
 export const CLIP_PATH = '/clips/all_uncompressed/';
-export const CLIP_DIR = fileURLToPath(new URL('../clips/all_uncompressed/', import.meta.url));
+export const CLIP_DIR = join(import.meta.dirname, '..', 'clips', 'all_uncompressed');
 
 /** A clip or poster file name; nothing else is looked up, so no name can leave the folder. */
 const FILE_NAME = /^[A-Za-z0-9-]+(_[A-Za-z0-9-]+){3,}\.(mp4|jpg)$/;
