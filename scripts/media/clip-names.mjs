@@ -4,7 +4,7 @@
 // technique clip.
 
 /** The only clip names taken; anything else could leave the clip folder. */
-export const CLIP_NAME = /^[A-Za-z0-9-]+(_[A-Za-z0-9-]+){3,}$/;
+const CLIP_NAME = /^[A-Za-z0-9-]+(_[A-Za-z0-9-]+){3,}$/;
 
 /** Every clip name the items list, each once, in list order; bad names are returned apart. */
 export function clipNamesOf(items) {

@@ -11,14 +11,19 @@
 // ffmpeg; nothing is fetched. The outputs are committed, so the tests need
 // neither Chromium for this nor ffmpeg.
 //
-// Regenerate (needs ffmpeg: apt-get install -y ffmpeg):
+// Regenerate (needs ffmpeg: apt-get install -y ffmpeg; the text is set in the
+// machine's DejaVu Sans, fonts-dejavu-core):
 //   node scripts/media/clips.mjs                 every clip whose drawing changed
 //   node scripts/media/clips.mjs --force         every clip
-//   node scripts/media/clips.mjs --only squat    the clips of some references or clip names
-//   node scripts/media/clips.mjs --sheet posters.png             also a contact sheet of the posters
-//   node scripts/media/clips.mjs --only squat --strip frames.png only frames of the chosen clips
+//   node scripts/media/clips.mjs --only SQUAT    the clips of some references or clip names
+//   node scripts/media/clips.mjs --sheet posters.png             also contact sheets of the posters
+//   node scripts/media/clips.mjs --only SQUAT --strip frames.png only frames of the chosen clips
+//   node scripts/media/clips.mjs --list          each technique clip's emphasis and cue
 // Inputs: --items (default server/data/workout-items.json) and --exercises
 // (default resources/content-src/brisko/exercises.json); output folder --out.
+// Clip names carry a version field: phones keep the clips they copied, so a
+// changed drawing reaches them only under a new name. server/clips/manifest.json
+// records what each file was made from, so unchanged clips are not made again.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';

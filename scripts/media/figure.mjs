@@ -1,7 +1,7 @@
 // Draws one frame of an exercise clip as SVG: the floor and the props, the
 // flat figure in the plan's colours, the technique clip's emphasis, the
 // exercise's name and, on a technique clip, its number.
-import { BODY, RADIUS, figureAt } from './skeleton.mjs';
+import { RADIUS, figureAt } from './skeleton.mjs';
 
 export const FRAME = { width: 640, height: 480, floor: 418 };
 
@@ -36,7 +36,7 @@ const lerp = (a, b, u) => ({ x: a.x + (b.x - a.x) * u, y: a.y + (b.y - a.y) * u 
 const escapeXml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** Stroke widths of the segments; the emphasis outlines them a little wider. */
-export const WIDTH = { upperArm: 17, forearm: 15, thigh: 25, shank: 20, foot: 11, neck: 12, torsoSide: 34, torsoFront: 42 };
+const WIDTH = { upperArm: 17, forearm: 15, thigh: 25, shank: 20, foot: 11, neck: 12, torsoSide: 34, torsoFront: 42 };
 
 /** The segments of the figure, by name, as [from, to, width]. */
 export function segments(pts, view) {
@@ -124,8 +124,8 @@ function torso(pts, view, pose) {
   return stroke(quadPart(pts.pelvis, c, pts.neck, 0, 0.3), COLOURS.shorts, w - 2) + stroke(quadPart(pts.pelvis, c, pts.neck, 0.3, 0.96), COLOURS.shirt, w);
 }
 
-function head(pts, view, headDir) {
-  const deg = headDir;
+/** The head: a face circle over a hair circle set back from it, which shows where the figure looks. */
+function head(pts, view, deg) {
   const local = view === 'front' ? [0, -4, 0, 3] : [-4, -3, 3, 2];
   return (
     line(pts.neck, lerp(pts.neck, pts.head, 0.7), WIDTH.neck, COLOURS.skin) +
@@ -136,7 +136,7 @@ function head(pts, view, headDir) {
 }
 
 /** The figure itself, far limbs behind the trunk in profile; `bottles` puts a water bottle in each hand. */
-export function drawFigure(fig, bottles = false) {
+function drawFigure(fig, bottles = false) {
   const { pts, pose, view } = fig;
   const headDir = pose.torso + pose.neck;
   const held = (s, far) => (bottles ? bottle(pts[`wrist${s}`], far) : '');
@@ -154,7 +154,7 @@ export function tracePath(move, joint, samples = 48) {
 }
 
 /** Bounds of the body over a whole cycle, with the props, so every frame of a clip shares one framing. */
-export function cycleBounds(move, samples = 32) {
+function cycleBounds(move, samples = 32) {
   const b = { x0: Infinity, x1: -Infinity, y0: Infinity, y1: -Infinity };
   for (let i = 0; i < samples; i++) {
     const fig = figureAt(move, i / samples, FRAME.floor);
@@ -268,7 +268,7 @@ export function drawFrame({ move, phase, layout, mirror, emphasis, label, number
   );
 }
 
-/** One framing for all frames of a movement: centred, scaled down when it would not fit. */
+/** One framing for all frames of a movement: centred, and scaled to fill the frame (up to 1.2) or to fit in it. */
 export function layoutFor(move) {
   const b = cycleBounds(move);
   const top = 70;
@@ -277,5 +277,3 @@ export function layoutFor(move) {
   const cx = (b.x0 + b.x1) / 2;
   return { scale: f1(scale * 1000) / 1000, cx, dx: FRAME.width / 2 - cx, matX0: b.x0 - 20, matX1: b.x1 + 20 };
 }
-
-export { BODY };

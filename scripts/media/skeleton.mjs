@@ -7,7 +7,7 @@
 // the side view, where the figure faces right; outwards in the front view).
 
 /** Segment lengths in pixels, for a figure about 318 px tall (about 1.9 px to the centimetre). */
-export const BODY = {
+const BODY = {
   torso: 96,
   neck: 13,
   headR: 21,
@@ -58,7 +58,7 @@ export const RADIUS = {
  *   lift: the body raised off the floor (a jump); px, py: the pelvis's place;
  *   foot: the angle of a pinned foot (90 flat, lower with the heel up).
  */
-export const STANDING = {
+const STANDING = {
   torso: 0,
   neck: 0,
   arch: 0,
@@ -93,11 +93,11 @@ export const STANDING = {
 
 const rad = (d) => (d * Math.PI) / 180;
 /** Unit vector of a limb angle (0 = down, 90 = forward). */
-export const dir = (a) => ({ x: Math.sin(rad(a)), y: Math.cos(rad(a)) });
+const dir = (a) => ({ x: Math.sin(rad(a)), y: Math.cos(rad(a)) });
 const add = (p, v, k = 1) => ({ x: p.x + v.x * k, y: p.y + v.y * k });
 const sub = (a, b) => ({ x: a.x - b.x, y: a.y - b.y });
 const len = (v) => Math.hypot(v.x, v.y);
-export const angleOf = (v) => (Math.atan2(v.x, v.y) * 180) / Math.PI;
+const angleOf = (v) => (Math.atan2(v.x, v.y) * 180) / Math.PI;
 
 const SIDED = ['sh', 'el', 'wr', 'hip', 'knee', 'ank', 'arm', 'fore', 'leg', 'shin', 'foot'];
 
@@ -165,7 +165,7 @@ export function forward(pose, view) {
   return { pts, angles };
 }
 
-export function translate(pts, v) {
+function translate(pts, v) {
   const out = {};
   for (const [k, p] of Object.entries(pts)) out[k] = add(p, v);
   return out;
@@ -177,7 +177,7 @@ export function translate(pts, v) {
  * the front, an elbow to the back). An unreachable target straightens the limb
  * towards it.
  */
-export function reach(root, bentMid, bentEnd, target, a, b) {
+function reach(root, bentMid, bentEnd, target, a, b) {
   const toT = sub(target, root);
   const d = Math.min(Math.max(len(toT), Math.abs(a - b) + 0.01), a + b - 0.01);
   const base = angleOf(toT);
@@ -214,7 +214,7 @@ export const cycleLength = (keys) => keys.reduce((s, k) => s + (k.hold ?? 0) + k
  * speed even, for circles and swings); the last key leads back into the first,
  * so the cycle loops without a jump.
  */
-export function poseAt(move, phase) {
+function poseAt(move, phase) {
   const keys = move.keys;
   const full = (k) => ({ ...STANDING, ...move.base, ...k.pose });
   const total = cycleLength(keys);
@@ -238,7 +238,7 @@ export function poseAt(move, phase) {
 }
 
 /** The lowest reach of the body below its points, for contact with the floor. */
-export function lowest(pts, only) {
+function lowest(pts, only) {
   let y = -Infinity;
   for (const [k, p] of Object.entries(pts)) {
     if (only && !only.includes(k)) continue;
