@@ -62,8 +62,11 @@ export class VideoFilesManagerController extends Controller implements VideoFile
 
   /** GET users/me/plans/workouts (one request at a time); true once the items are at hand. */
   fetchWorkoutItems(): Promise<boolean> {
-    this.#request ??= new Promise<boolean>((resolve) => {
+    if (this.#request) return this.#request;
+    let settled = false;
+    const request = new Promise<boolean>((resolve) => {
       const done = (ok: boolean) => {
+        settled = true;
         this.#request = null;
         resolve(ok);
       };
@@ -88,7 +91,9 @@ export class VideoFilesManagerController extends Controller implements VideoFile
         },
       );
     });
-    return this.#request;
+    // A reply that came at once has settled the request already.
+    if (!settled) this.#request = request;
+    return request;
   }
 
   /** A list cached for an earlier plan still serves when no new one came. */
