@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getStore, getStoreIds, type Store } from '../../platform/data/index';
+import { getStore, getStoreIds } from '../../platform/data/index';
 import type { Application } from '../../platform/ui/application';
 import { ITEMS_PLACEHOLDER } from '../item-cache';
 import { PLAN, cleanUp, programme, serverReplies, signIn, startControllers } from './test-kit';
@@ -11,7 +11,7 @@ const start = () => {
   return started;
 };
 const weekStores = () => getStoreIds().filter((id) => id.startsWith('ContentWorkout_')).sort();
-const refsOf = (id: string) => getStore<never, Store>(id)!.getRecords().map((r) => r.get('exercise_ref'));
+const refsOf = (id: string) => getStore(id)!.getRecords().map((r) => r.get('exercise_ref'));
 
 afterEach(() => {
   cleanUp(app);

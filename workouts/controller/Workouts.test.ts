@@ -22,7 +22,7 @@ const CARDS = [
   { week_number: '3', title: 'Week 3: <b>Stronger</b>', content: 'More sets.' },
 ];
 
-function contentStores(dictionary: object | null = DICTIONARY): void {
+function contentStores(dictionary: Record<string, unknown> | null = DICTIONARY): void {
   new Store({ storeId: 'ContentExercises', model: ContentExercises, data: dictionary ? [dictionary] : [] });
   new Store({ storeId: 'ContentVideos', model: ContentVideos, data: CARDS });
 }
@@ -115,7 +115,7 @@ describe('opening a week', () => {
     expect(selected()).toEqual([['workout_selected', { week_no: 1 }]]);
 
     // A week without a card shows no heading, not the one of the week before.
-    getStore<never, Store>('ContentVideos')!.removeAt(1);
+    getStore('ContentVideos')!.removeAt(1);
     await workouts.setWorkoutsScreen(3);
     expect(texts('.phase-name')).toHaveLength(4);
     expect(document.querySelector('#workoutspanel .workout-title')).toBeNull();
