@@ -11,16 +11,14 @@
 // - Start leads into the player and an info icon into the technique clips;
 //   both come with those screens.
 import { getBridge } from '../../platform/bridge';
-import { Store, type Model, type ModelClass } from '../../platform/data/index';
+import type { Store } from '../../platform/data/index';
 import { getItem } from '../../platform/storage/kv';
 import { Controller, type ControlMap, type GestureEvent, type NavigationView, getApplication, getCmp } from '../../platform/ui/index';
 import { KEY, __, appStore, controllerOf, isSignedIn, logAnalytics, utils, velmoraAlert, type WorkoutsContract } from '../../core/index';
 import { dictionaryOf, type ExerciseDictionary } from '../exercise-dictionary';
 import { cachedItems } from '../item-cache';
-import { SUMMARY_STORE_IDS, SummaryHeader, SummaryPhaseHeader, SummaryRow } from '../model/summary';
 import { workoutScreens } from '../screens';
-import { buildSummary, type PhaseSummary } from '../summary';
-import { buildWeekWorkout, type PhaseItem, type Timeline, type WeekWorkout } from '../timeline';
+import type { PhaseItem, Timeline, WeekWorkout } from '../timeline';
 import { START_BUTTON_ID, WORKOUTS_PANEL_ID } from '../view/ids';
 import type { NumberLike } from '../workout-item';
 import { weekStore } from './VideoFilesManager';
@@ -28,11 +26,6 @@ import { weekStore } from './VideoFilesManager';
 export const DICTIONARY_POLL_MS = 1000;
 
 type Timer = ReturnType<typeof setTimeout>;
-
-/** A fresh store under its fixed id, in place of the one of the last opening. */
-function freshStore<M extends Model>(storeId: string, model: ModelClass<M>, data: object[]): Store<M> {
-  return new Store<M>({ storeId, model, data: data.map((d) => ({ ...d })) });
-}
 
 /** The data of every record of a store (none when the store is missing). */
 function recordsOf(id: string): Record<string, unknown>[] {
@@ -104,9 +97,11 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     const opening = ++this.#openings;
     if (!weekStore(week) && !(await this.itemsCameLate(opening))) return;
     if (opening !== this.#openings || !weekStore(week)) return;
+    const screens = await workoutScreens();
+    if (!screens || opening !== this.#openings) return;
     // A week opened just before the next look at the dictionary still finds it.
     this.takeDictionary();
-    this.useWorkout(buildWeekWorkout(cachedItems() ?? [], week ?? ''));
+    this.useWorkout(screens.buildWeekWorkout(cachedItems() ?? [], week ?? ''));
     await this.buildSumaryItems();
   }
 
@@ -144,21 +139,11 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
   /** Fills the summary's stores from the timeline and pushes the summary onto the dashboard. */
   async buildSumaryItems(): Promise<void> {
     const timeLine = this.timeLine;
-    if (!timeLine) return;
-    const workout: WeekWorkout = { timeLine, warmups: this.warmups, exercises: this.exercises, cores: this.cores, cooldowns: this.cooldowns };
-    const summary = buildSummary(workout, this.CURRENT_WEEK ?? '', this.exerciseStore, recordsOf('ContentVideos'));
-    // Every store is made anew, so a week without a card shows no heading of an earlier week.
-    freshStore(SUMMARY_STORE_IDS.header, SummaryHeader, summary.header ? [summary.header] : []);
-    const fill = (ids: { header: string; rows: string }, phase: PhaseSummary) => {
-      freshStore(ids.header, SummaryPhaseHeader, [phase.header]);
-      freshStore(ids.rows, SummaryRow, phase.rows);
-    };
-    fill(SUMMARY_STORE_IDS.warmups, summary.phases.warmups);
-    fill(SUMMARY_STORE_IDS.exercises, summary.phases.exercises);
-    fill(SUMMARY_STORE_IDS.cores, summary.phases.cores);
-    fill(SUMMARY_STORE_IDS.cooldowns, summary.phases.cooldowns);
     const opening = this.#openings;
-    if (!(await workoutScreens()) || opening !== this.#openings) return;
+    const screens = await workoutScreens();
+    if (!timeLine || !screens || opening !== this.#openings) return;
+    const workout: WeekWorkout = { timeLine, warmups: this.warmups, exercises: this.exercises, cores: this.cores, cooldowns: this.cooldowns };
+    screens.fillSummaryStores(workout, this.CURRENT_WEEK ?? '', this.exerciseStore, recordsOf('ContentVideos'));
     this.pushSummary();
   }
 
