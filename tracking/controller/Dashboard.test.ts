@@ -286,37 +286,49 @@ describe('the badge cards', () => {
   const circles = () => [...document.querySelectorAll('#activity_anime_svg .circle-wrapper')].map((c) => c.classList.contains('completed'));
   const marks = () => [...document.querySelectorAll('#activity_anime_svg [data-times-achieved]')].map((m) => m.classList.contains('show'));
   const rings = () => document.querySelectorAll('#activity_anime_svg .svg-badge svg').length;
+  /** The badge cards' look comes in a chunk of its own. */
+  async function settled(): Promise<void> {
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
 
   it.each([
     { phase: 1, planDay: 20, marks: [false, false, false] },
     { phase: 2, planDay: 40, marks: [true, false, false] },
-  ])('draw the rings on coming into view and complete a full badge 600 ms later (times marks in phase $phase: $marks)', ({ planDay, marks: expected }) => {
+  ])('draw the rings on coming into view and complete a full badge 600 ms later (times marks in phase $phase: $marks)', async ({ planDay, marks: expected }) => {
     const start = new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - (planDay - 1));
     records.userPlan = { plan: { id: 1 }, start_date_time: `${formatDate(start, 'Y-m-d')} 00:00:00`, end_date_time: '2026-12-31 00:00:00' };
     openDashboard();
     badges([100, 40, 0], [1, 0, 0]);
     getCmp<Carousel>('activitycard')!.setActiveItem(5, false);
+    await settled();
     expect(rings()).toBe(3);
+    expect([...document.querySelectorAll<HTMLElement>('#activity_anime_svg .svg-badge')].map((h) => h.dataset.percentage)).toEqual(['100', '40', '0']);
     expect(circles()).toEqual([false, false, false]);
     vi.advanceTimersByTime(600);
     expect(circles()).toEqual([true, false, false]);
     expect(marks()).toEqual(expected);
     getCmp<Carousel>('activitycard')!.setActiveItem(4, false);
+    await settled();
     expect(rings()).toBe(0);
     expect(circles()).toEqual([false, false, false]);
   });
 
-  it('expand the tapped badge over the card and collapse it on a second tap', () => {
+  it('expand the tapped badge over the card and collapse it on a second tap', async () => {
     openDashboard();
     getCmp<Carousel>('activitycard')!.setActiveItem(5, false);
+    await settled();
     const row = () => document.querySelector('#activity_anime_svg .circles-cont')!.className;
     const middle = document.querySelector('#activity_anime_svg .pos-1 .badge-icon')!;
     tap(middle);
+    await settled();
     expect(row()).toBe('circles-cont center');
     expect(logAnalytics).toHaveBeenCalledWith('badges_tap', { badge: 'activity_id_2' });
     tap(middle);
+    await settled();
     expect(row()).toBe('circles-cont');
     tap(document.querySelector('#activity_anime_svg .pos-2 .badge-name')!);
+    await settled();
     expect(row()).toBe('circles-cont right');
   });
 });

@@ -33,9 +33,9 @@ import {
   type GoalClass,
   type GoalLevels,
 } from '../../core/index';
-import { trackingScreens } from '../screens';
+import { dashboardExtras, trackingScreens } from '../screens';
+import { badgeCardId } from '../view/dashboard/Badges';
 import { CARDS, COUNTER_ITEM, containerId } from '../view/dashboard/cards';
-import { clearBadgeRings, drawBadgeRings, toggleBadge } from './dashboard/badge-rings';
 import { animateCurrentValue, showFigure } from './dashboard/count-up';
 import { type DayRecord, getDateData, getDateNumberOf, getLevelsFor, getTargetFor } from '../days/figures';
 
@@ -44,6 +44,8 @@ export const REARM_DELAY_MS = 150;
 export const SWITCH_DELAY_MS = 300;
 export const BLUR_MS = 200;
 export const BLUR_PX = 4;
+/** ms after the dashboard is built until the badge cards' look is fetched. */
+export const EXTRAS_DELAY_MS = 1000;
 
 const GOAL_CLASSES: readonly GoalClass[] = ['no-data', 'with-data', 'goal-met', 'over-goal'];
 
@@ -93,6 +95,8 @@ export class DashboardController extends Controller implements DashboardContract
   #armed = false;
   #rearm: ReturnType<typeof setTimeout> | null = null;
   #reset: ReturnType<typeof setTimeout> | null = null;
+  /** Badge cards that have their look. */
+  #dressed = new WeakSet<Component>();
 
   override init(_app: Application): void {
     logAnalytics('dashboard_open');
@@ -175,6 +179,20 @@ export class DashboardController extends Controller implements DashboardContract
     this.setCountersValues('activity', 'steps', 0, false);
     this.setCountersValues('nutrition', 'nutritioncalories', 0, false);
     this.setCountersValues('lifestyle', 'sleep', 0, false);
+    setTimeout(() => void this.extras(true), EXTRAS_DELAY_MS);
+  }
+
+  /** The badge cards' look and rings, loaded once; each badge card gets its template when it first arrives. */
+  private async extras(quiet = false): Promise<Awaited<ReturnType<typeof dashboardExtras>>> {
+    const extras = await dashboardExtras(quiet);
+    if (!extras) return null;
+    for (const { section } of CARDS) {
+      const card = getCmp(badgeCardId(section));
+      if (!card || this.#dressed.has(card)) continue;
+      this.#dressed.add(card);
+      card.setTpl(extras.badgesTpl);
+    }
+    return extras;
   }
 
   onBackButton(): void {
@@ -209,8 +227,11 @@ export class DashboardController extends Controller implements DashboardContract
 
   /** A card shows another item: badge rings drawn or removed, and the page logged unless the controller turned it. */
   carouselSwaped(carousel: Carousel, item: Component, old: Component | undefined): void {
-    if (isBadgeCard(item)) drawBadgeRings(item.el);
-    else if (isBadgeCard(old) && old) clearBadgeRings(old.el);
+    if (isBadgeCard(item)) {
+      void this.extras().then((extras) => {
+        if (extras && carousel.getActiveItem() === item) extras.drawBadgeRings(item.el);
+      });
+    } else if (old && isBadgeCard(old)) void this.extras(true).then((extras) => extras?.clearBadgeRings(old.el));
     if (this.#resetting.delete(carousel)) return;
     const events = VIEW_EVENTS[carousel.getId()];
     if (!events) return;
@@ -323,7 +344,7 @@ export class DashboardController extends Controller implements DashboardContract
   expandPercentageBadge(event: GestureEvent): void {
     const cell = event.target.closest('.table-cell');
     if (!cell) return;
-    toggleBadge(cell);
+    void this.extras(true).then((extras) => extras?.toggleBadge(cell));
     logAnalytics('badges_tap', { badge: event.target.closest('[id]')?.id ?? '' });
   }
 }

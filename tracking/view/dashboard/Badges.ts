@@ -2,8 +2,10 @@
 // badges side by side, each a ring of its share reached around a circle with
 // the badge's icon, its title and (once expanded) its description. The data
 // record {prefix, items} is set anew by the `Badges` store's load hook; the
-// dashboard draws the rings when the card comes into view.
-import { html, Panel, register, type ItemConfig, type PanelConfig, type TemplateResult } from '../../../platform/ui/index';
+// dashboard draws the rings when the card comes into view. The card is not
+// on the first screen, so its look (template and styles, badges-look.ts)
+// comes in a chunk of its own just after; until then it keeps its data.
+import { Panel, register, type ItemConfig, type PanelConfig } from '../../../platform/ui/index';
 import { __, type CounterSection } from '../../../core/index';
 
 export type BadgePrefix = 'activity' | 'nutrition' | 'lifestylecard';
@@ -42,34 +44,10 @@ export function initialBadgesData(section: CounterSection): BadgesData {
   return { prefix: PREFIXES[section], items };
 }
 
-const tick = html`<svg class="tick-mark" viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"></path></svg>`;
-
-function badgeCell(prefix: BadgePrefix, item: BadgeItem, i: number): TemplateResult {
-  const times = Number(item.timesAcheved) || 0;
-  return html`<div class="table-cell pos-${i}">
-    <div id="${prefix}_anime_svg_arc_${i}" class="badge ${item.cls}">
-      <div id="b_filled_${prefix}_${i}" class="svg-badge filled-svg-${i}" data-percentage=${String(Number(item.num) || 0)}></div>
-      <div id="${prefix}_id_${item.id}" class="circle-wrapper">
-        <span class="badge-icon"></span>
-        ${tick}
-        <span class="tick figures" data-times-achieved=${String(times)}>x${times}</span>
-      </div>
-    </div>
-    <div class="badge-copy">
-      <div class="badge-name">${item.name}</div>
-      <div class="badge-text"><p>${item.text}</p></div>
-    </div>
-  </div>`;
-}
-
-export function badgesTpl(data: BadgesData): TemplateResult {
-  return html`<div class="circles-cont">${data.items.slice(0, 3).map((item, i) => badgeCell(data.prefix, item, i))}</div>`;
-}
-
 export class Badges extends Panel<PanelConfig> {
   static override xtype = 'badges';
   protected override defaultConfig(): PanelConfig {
-    return { cls: 'badges-card', tpl: badgesTpl };
+    return { cls: 'badges-card' };
   }
 }
 
