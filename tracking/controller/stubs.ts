@@ -14,20 +14,19 @@ import type {
   NutritionContract,
   OfflineSyncStore,
 } from '../../core/index';
+import { currentTarget } from '../store/index';
 
 export class ActivityController extends Controller implements ActivityContract {
   static controllerName = 'Activity';
   updateData(): void {}
 }
 
-/** The targets a day has while no target record exists. */
-const DEFAULT_TARGETS: Readonly<Record<string, number>> = { steps: 6000, sleep: 480, nutritioncalories: 1400 };
-
 export class DashboardController extends Controller implements DashboardContract {
   static controllerName = 'Dashboard';
   setCountersValues(_section: CounterSection, _unit: CounterUnit, _delay?: number, _animate?: boolean): void {}
+  /** The newest target of the kind, or its default (6000 steps, 480 sleep minutes, 1400 kcal). */
   getTargetFor(kind: string): number {
-    return DEFAULT_TARGETS[kind] ?? 0;
+    return currentTarget(kind);
   }
   getDateNumberOf(_date: Date, _section: CounterSection, _unit: string): string {
     return '0';
