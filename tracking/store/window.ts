@@ -21,8 +21,8 @@ export interface DayWindow {
   days: Date[];
   /** The days' "Ymd" keys, in the same order. */
   keys: DayKey[];
-  /** Position of a day in `days` by its key as a number (20151005). */
-  indexOf: Map<number, number>;
+  /** Each day's first moment in ms, and after them the end of the last day. */
+  bounds: number[];
 }
 
 /** A day's "Ymd" key as a number: cheaper to make than its text, for the hooks' walk over every record. */
@@ -36,15 +36,15 @@ export function windowFrom(start: Date, n: number): DayWindow {
   const count = Math.max(0, n + 1 + DAYS_AHEAD);
   const days: Date[] = [];
   const keys: DayKey[] = [];
-  const indexOf = new Map<number, number>();
+  const bounds: number[] = [];
   for (let i = 0; i < count; i++) {
     const day = addDays(first, i);
-    const num = dayNumber(day);
     days.push(day);
-    keys.push(String(num));
-    indexOf.set(num, i);
+    keys.push(String(dayNumber(day)));
+    bounds.push(day.getTime());
   }
-  return { start: first, days, keys, indexOf };
+  bounds.push(addDays(first, count).getTime());
+  return { start: first, days, keys, bounds };
 }
 
 /** Days the window holds up to today before the plan has begun. */
@@ -57,10 +57,22 @@ export function dayWindow(): DayWindow {
   return windowFrom(getCalendarStartDate(), planDay + getinitalCalendarWeekday() - 1);
 }
 
-/** The position of a moment's day in the window, or -1 outside it. */
+const DAY_MS = 86_400_000;
+
+/**
+ * The position of a moment's day in the window, or -1 outside it. Found from
+ * the days' first moments (a day may be 23 or 25 hours long when the clocks
+ * change), without reading the moment's local date: the hooks ask it for
+ * every record they walk.
+ */
 export function dayIndex(window: DayWindow, moment: Date | null | undefined): number {
   if (!(moment instanceof Date)) return -1;
   const t = moment.getTime();
-  if (Number.isNaN(t)) return -1;
-  return window.indexOf.get(dayNumber(moment)) ?? -1;
+  const b = window.bounds;
+  const n = b.length - 1;
+  if (!(t >= b[0]!) || !(t < b[n]!)) return -1;
+  let i = Math.min(n - 1, Math.floor((t - b[0]!) / DAY_MS));
+  while (i > 0 && t < b[i]!) i -= 1;
+  while (i < n - 1 && t >= b[i + 1]!) i += 1;
+  return i;
 }
