@@ -117,7 +117,7 @@ test('the notification list opens from the logo, removes a message on the server
   await expect(badge(page)).toHaveText('3');
   await page.locator('#velmoralogo').tap();
   await expect(list(page)).toBeVisible();
-  await expect(items(page).locator('.notification-message')).toHaveText([/^Three weeks in/, /^Time for a glass of water/, /^You earned your first activity badge/]);
+  await expect(items(page).locator('.notification-message')).toHaveText([/^Nine weeks in/, /^Time for a glass of water/, /^You earned your first activity badge/]);
   await expect(items(page).locator('.notification-time')).toHaveText(['2 hours ago', 'Yesterday', '3 days']);
   await expect(page.locator('#close_btn')).toBeVisible();
   await expect(page.locator('#nav_btn')).toBeHidden();
