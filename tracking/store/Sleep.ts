@@ -4,7 +4,7 @@
 import { addMinutes, toDate } from '../../platform/dates/index';
 import { Store } from '../../platform/data/index';
 import { getCmp } from '../../platform/ui/index';
-import { controllerOf, l, LifestyleLogs, setDayTotals, Sleep, type DayKey, type LifestyleDay } from '../../core/index';
+import { controllerOf, l, LifestyleLogs, saveTempstorage, setDayTotals, Sleep, type DayKey, type LifestyleDay } from '../../core/index';
 import { RebuiltOnWriteStore, storeOf } from './base';
 import { num } from './day';
 import { dayIndex, dayWindow, type DayWindow } from './window';
@@ -57,14 +57,16 @@ export class SleepStore extends RebuiltOnWriteStore<Sleep> {
   }
 
   /**
-   * Rebuilds the per-day sleep totals, ties the rows of the lifestyle log
-   * to their nights (a row starting at a night's bed time, to the second,
-   * takes the night's id as `lifestyleID`) and redraws the dashboard's
-   * sleep counter. Saving `tempstorage` is left to the next writer.
+   * Rebuilds the per-day sleep totals (and saves them, as the activity and
+   * nutrition hooks save theirs, so that a restart shows the same nights),
+   * ties the rows of the lifestyle log to their nights (a row starting at a
+   * night's bed time, to the second, takes the night's id as `lifestyleID`)
+   * and redraws the dashboard's sleep counter.
    */
   override initialLoad(): void {
     const records = this.getAllRecords();
     setDayTotals('lifestyleData', sleepTotals(records, dayWindow()));
+    saveTempstorage();
     this.#tieLogRows(records);
     if (getCmp('dashboard')) controllerOf('Dashboard')?.setCountersValues('lifestyle', 'sleep', 0);
   }
