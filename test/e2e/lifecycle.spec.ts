@@ -73,8 +73,7 @@ test('a push while the app runs shows its text and reloads the notification stor
   await expect(box.locator('.v-msgbox-title')).toHaveText('Velmora');
   await expect(box.locator('.v-msgbox-text')).toHaveText('Time to <b>move</b>!');
   await expect(box.locator('b')).toHaveCount(0);
-  // (the badges store reads the server once its subsystem gives it its address)
-  await expect.poll(async () => (await requests(standIn)).map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual(['GET users/me/notifications 200']);
+  await expect.poll(async () => (await requests(standIn)).map((r) => `${r.method} ${r.path} ${r.status}`).sort()).toEqual(['GET users/me/badges 200', 'GET users/me/notifications 200']);
   await expect(badge(page)).toHaveText('4');
   const played = await page.evaluate(() => window.__velmoraSim!.audio.played);
   expect(played).toEqual([{ src: '/android_asset/www/resources/audio/default.wav', volume: 1 }]);

@@ -50,7 +50,7 @@ function square(phrase: (typeof SQUARES)[number]['phrase'], day: ActivityGroup, 
 
 export class ActivitiesStore extends RebuiltOnWriteStore<Activities> {
   /** The window averages of the last rebuild (zeros from the start of a load until its rebuild). */
-  #averages: Averages = noAverages();
+  private averages: Averages = noAverages();
 
   constructor() {
     super({
@@ -67,7 +67,7 @@ export class ActivitiesStore extends RebuiltOnWriteStore<Activities> {
 
   /** Before every load: the panel's chart records at zero. */
   beforeLoad(): void {
-    this.#averages = noAverages();
+    this.averages = noAverages();
     for (const { key, phrase } of SQUARES) setTrackingRecord(key, square(phrase, zero(), zero()));
     setTrackingRecord('ActivitiesArc', { target: 0, number: 0, text: __('totalstepstitle'), format: 'steps', items: { total: 0, aerobic: 0, nontovrik: 0 } });
   }
@@ -88,7 +88,7 @@ export class ActivitiesStore extends RebuiltOnWriteStore<Activities> {
       const s = sums[group];
       averages[group] = { steps: s.steps / count, duration: s.duration / count, calories: s.calories / count, distance: s.distance / count };
     }
-    this.#averages = averages;
+    this.averages = averages;
     this.changeDate(getWeekCalendarDate());
   }
 
@@ -104,7 +104,7 @@ export class ActivitiesStore extends RebuiltOnWriteStore<Activities> {
     if (!record) return;
     const { total, aerobic, nontovrik } = record.totals;
     const groups: Record<ActivityGroupName, ActivityGroup> = { total, aerobic, nontovrik };
-    for (const { key, group, phrase } of SQUARES) setTrackingRecord(key, square(phrase, groups[group], this.#averages[group]));
+    for (const { key, group, phrase } of SQUARES) setTrackingRecord(key, square(phrase, groups[group], this.averages[group]));
     setTrackingRecord('ActivitiesArc', {
       target: total.target,
       number: total.steps,

@@ -6,7 +6,6 @@
 import { Operation, Store, type LoadCallback, type LoadOptions } from '../../platform/data/index';
 import { httpRequest } from '../../platform/http/http';
 import { ActivityFavorites, ActivityList, l, OfflineSyncStore } from '../../core/index';
-import { ACTIVITY_LIST_PATH, readActivityList } from '../catalogue/activity-list';
 import { ActivitiesStore } from './Activities';
 import { storeOf } from './base';
 import { num } from './day';
@@ -56,26 +55,33 @@ export class ActivityListStore extends Store<ActivityList> {
 
   /**
    * Reads the catalogue file; once its rows are in, loads the favourites
-   * and marks the favourite and recent rows. The callback gets the rows and
-   * whether the file was read (an unreadable file leaves the rows held).
+   * and marks the favourite and recent rows (lists bound to the store redraw
+   * on its refresh). The callback gets the rows and whether the file was
+   * read (an unreadable file leaves the rows held).
    */
   override load(options: LoadOptions<ActivityList> | LoadCallback<ActivityList> = {}): void {
     const callback = typeof options === 'function' ? options : options.callback;
-    const operation = new Operation<ActivityList>('read');
-    if (this.fireEvent('beforeload', this, operation) === false) return;
-    operation.setStarted();
     void this.loadCatalogue().then((ok) => {
-      const records = this.getAllRecords();
-      if (ok) operation.setSuccessful({ records, data: [], total: records.length, success: true });
-      else operation.setException({ code: 'unreadable', status: 0, message: 'the activity catalogue could not be read' });
-      operation.setCompleted();
-      this.fireEvent('load', this, records, ok, operation);
-      callback?.(records, operation, ok);
+      const operation = new Operation<ActivityList>('read');
+      if (!ok) operation.setException({ code: 'unreadable', status: 0, message: 'the activity catalogue could not be read' });
+      callback?.(this.getAllRecords(), operation, ok);
     });
   }
 
-  /** Reads the catalogue file into the store; answers whether it was read. */
+  /**
+   * Reads the catalogue file into the store; answers whether it was read.
+   * Its reader comes with the first read (the activity panel), not with the
+   * app's start.
+   */
   async loadCatalogue(): Promise<boolean> {
+    let catalogue: typeof import('../catalogue/activity-list');
+    try {
+      catalogue = await import('../catalogue/activity-list');
+    } catch (error) {
+      l(['activity catalogue: its reader could not be loaded', error]);
+      return false;
+    }
+    const { ACTIVITY_LIST_PATH, readActivityList } = catalogue;
     const reply = await httpRequest({ method: 'GET', url: `${ACTIVITY_LIST_PATH}?v=1` }).done;
     if (!reply.ok) {
       l(['activity catalogue: cannot read', reply.status]);

@@ -37,13 +37,13 @@ export class MeasurementStore extends OfflineSyncStore<Measurement> {
   override initialLoad(): void {
     const latest = none();
     for (const kind of MEASUREMENT_KINDS) latest[kind] = this.findLatest(kind);
-    this.#keep(latest.weight, 'measurementweight', KEY.userWeight);
-    this.#keep(latest.height, 'measurementheight', KEY.userHeight);
+    this.keep(latest.weight, 'measurementweight', KEY.userWeight);
+    this.keep(latest.height, 'measurementheight', KEY.userHeight);
     this.latest = latest;
   }
 
   /** Stores the record's value in the page's unit system; a record without a metric value changes nothing. */
-  #keep(record: Measurement | null, page: UnitsCategory, key: typeof KEY.userWeight | typeof KEY.userHeight): void {
+  private keep(record: Measurement | null, page: UnitsCategory, key: typeof KEY.userWeight | typeof KEY.userHeight): void {
     if (!record || text(record.get('val_metric')) === '') return;
     const value = text(record.get(getUnitsSystem(page) === 'metric' ? 'val_metric' : 'val_imperial'));
     if (value !== '') setItem(key, value);

@@ -88,19 +88,19 @@ export class NutritionFavoritesStore extends OfflineSyncStore<NutritionFavorites
       this.sync();
     } else if (on && !existing) {
       if (food && Array.isArray(food.servings) && food.servings.length > 0) {
-        this.#addFavorite(foodId, food);
+        this.addFavorite(foodId, food);
       } else {
         doOauth('GET', `nutrition/${foodId}`, '', () => l(['nutrition favourite: the food could not be read', foodId]), (reply) => {
           const body = jsonParse(reply.responseText);
           const data = isRecord(body) && isRecord(body.data) ? body.data : null;
-          if (data && !this.isFavorite(foodId)) this.#addFavorite(foodId, data);
+          if (data && !this.isFavorite(foodId)) this.addFavorite(foodId, data);
         });
       }
     }
     storeOf('NutritionRecent', NutritionRecentStore)?.getById(foodId)?.set('favorite', on);
   }
 
-  #addFavorite(foodId: number, food: Record<string, unknown>): void {
+  private addFavorite(foodId: number, food: Record<string, unknown>): void {
     this.add({ ...food, id: foodId, item_id: foodId, favorite: true });
     this.sync();
   }

@@ -67,11 +67,11 @@ export class SleepStore extends RebuiltOnWriteStore<Sleep> {
     const records = this.getAllRecords();
     setDayTotals('lifestyleData', sleepTotals(records, dayWindow()));
     saveTempstorage();
-    this.#tieLogRows(records);
+    this.tieLogRows(records);
     if (getCmp('dashboard')) controllerOf('Dashboard')?.setCountersValues('lifestyle', 'sleep', 0);
   }
 
-  #tieLogRows(records: readonly Sleep[]): void {
+  private tieLogRows(records: readonly Sleep[]): void {
     const logs = storeOf('LifestyleLogs', Store<LifestyleLogs>);
     if (!logs || logs.getModel() !== LifestyleLogs || logs.getAllCount() === 0) return;
     const bySecond = new Map<number, unknown>();

@@ -16,27 +16,27 @@ export function storeOf<S extends object>(id: AppStoreId, cls: abstract new (...
  * updates and removals) rebuild once, when the sync has written them all.
  */
 export class RebuiltOnWriteStore<M extends Model> extends OfflineSyncStore<M> {
-  #localSyncs = 0;
-  #wroteLocally = false;
+  private localSyncs = 0;
+  private wroteLocally = false;
 
   constructor(config: OfflineSyncStoreConfig<M>) {
     super(config);
     this.on('write', () => {
-      if (this.#localSyncs > 0) this.#wroteLocally = true;
+      if (this.localSyncs > 0) this.wroteLocally = true;
       else this.initialLoad();
     });
   }
 
   override sync(options: OfflineSyncOptions<M> = {}): SyncResult<M> {
-    this.#localSyncs += 1;
+    this.localSyncs += 1;
     let result: SyncResult<M>;
     try {
       result = super.sync(options);
     } finally {
-      this.#localSyncs -= 1;
+      this.localSyncs -= 1;
     }
-    if (this.#localSyncs === 0 && this.#wroteLocally) {
-      this.#wroteLocally = false;
+    if (this.localSyncs === 0 && this.wroteLocally) {
+      this.wroteLocally = false;
       this.initialLoad();
     }
     return result;

@@ -119,9 +119,8 @@ describe('the activity catalogue', () => {
     favorites.sync();
     await idle(net);
     const list = new ActivityListStore();
-    let loaded = false;
-    list.load((_recs, _op, ok) => (loaded = ok));
-    await idle(net);
+    const loaded = await new Promise<boolean>((resolve) => list.load((_recs, _op, ok) => resolve(ok)));
+    await idle(net); // the favourites' load
     expect(loaded).toBe(true);
     expect(list.getAllCount()).toBe(251);
     expect(net.requests.find((r) => r.path.startsWith('resources/'))!.path).toBe('resources/static_content/activity_list?v=1');
@@ -142,6 +141,7 @@ describe('the activity catalogue', () => {
   });
 
   it('keeps the rows it has when the file cannot be read', async () => {
+    net.answer = (req) => (req.path.startsWith('resources/') ? new Response('not found', { status: 404 }) : null);
     const list = new ActivityListStore();
     list.loadRecords([{ id: 1, description: 'kept' }]);
     expect(await list.loadCatalogue()).toBe(false);
