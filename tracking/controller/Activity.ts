@@ -2,6 +2,8 @@
 // way a change of activity entries reaches the screens.
 import { type Component, Controller, type ControlMap, type GestureEvent } from '../../platform/ui/index';
 import type { ActivityContract } from '../../core/index';
+import { ActivitiesStore, ActivityListStore } from '../store/index';
+import { storeOf } from '../store/base';
 import type { ActivityPanel } from '../view/panels/Activity';
 
 export class ActivityController extends Controller implements ActivityContract {
@@ -20,5 +22,9 @@ export class ActivityController extends Controller implements ActivityContract {
     calendar.up<ActivityPanel>('activity')?.dayTapped(element);
   }
 
-  updateData(): void {}
+  /** The `Activities` load step again, and the recent marks of the catalogue (the panel's redraw comes with the panel's charts). */
+  updateData(): void {
+    storeOf('Activities', ActivitiesStore)?.initialLoad();
+    storeOf('ActivityList', ActivityListStore)?.refresh();
+  }
 }

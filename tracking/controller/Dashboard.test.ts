@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
-import { clearStores, Store } from '../../platform/data/index';
+import { clearStores } from '../../platform/data/index';
 import { createSimPhone } from '../../platform/sim';
 import { formatDate } from '../../platform/dates/index';
 import { Application } from '../../platform/ui/application';
@@ -14,7 +14,8 @@ import { getCmp } from '../../platform/ui/registry';
 import { getRoot } from '../../platform/ui/root';
 import { pointerDown, pointerUp, resetUi, tap } from '../../platform/ui/test-support';
 import { logAnalytics } from '../../core/services/analytics';
-import { appSettings, records, setDayTotals, tempstorage, Targets, wrappers, dayKey, type ActivityDay, type LifestyleDay, type NutritionDay } from '../../core/index';
+import { appSettings, records, setDayTotals, tempstorage, wrappers, dayKey, type ActivityDay, type LifestyleDay, type NutritionDay } from '../../core/index';
+import { TargetsStore } from '../store/index';
 import { DashboardController } from './Dashboard';
 import '../view/Dashboard';
 
@@ -23,7 +24,6 @@ vi.mock('../../core/services/analytics', async (original) => ({ ...(await origin
 const TODAY = new Date(2026, 5, 17, 12);
 defineView('measurementweight', Panel, {});
 let app: Application;
-let targets: Store<Targets>;
 
 const group = (steps = 0, duration = 0, calories = 0, distance = 0) => ({ steps, duration, calories, distance });
 const activityDay = (total: ReturnType<typeof group>, target = 6000): ActivityDay => ({ totals: { total: { ...total, target }, aerobic: group(), nontovrik: group() } });
@@ -62,8 +62,7 @@ beforeEach(() => {
   resetUi();
   localStorage.clear();
   vi.mocked(logAnalytics).mockReset();
-  targets = new Store<Targets>({ storeId: 'Targets', model: Targets });
-  app = new Application({ name: 't', controllers: { Dashboard: DashboardController }, stores: { Targets: targets } }).start();
+  app = new Application({ name: 't', controllers: { Dashboard: DashboardController }, stores: { Targets: new TargetsStore() } }).start();
 });
 
 afterEach(() => {
@@ -78,27 +77,7 @@ afterEach(() => {
   for (const k of Object.keys(tempstorage)) delete tempstorage[k];
 });
 
-describe('targets and day figures', () => {
-  it('fall back to 6000 steps, 480 sleep minutes and 1400 kcal (0 for other kinds) without a target record, or with a zero one', () => {
-    expect(['steps', 'sleep', 'nutritioncalories', 'kcal'].map((k) => controller().getTargetFor(k))).toEqual([6000, 480, 1400, 0]);
-    targets.add({ type: 'steps', date: '2026-06-01 00:00:00', target_metric: 0, target_imperial: 0 });
-    expect(controller().getTargetFor('steps')).toBe(6000);
-  });
-
-  it('take the newest record of the kind, in the general unit system', () => {
-    targets.add([
-      { type: 'steps', date: '2026-06-01 00:00:00', target_metric: 7000, target_imperial: 7000 },
-      { type: 'steps', date: '2026-06-10 00:00:00', target_metric: 8000, target_imperial: 8000 },
-      { type: 'weight', date: '2026-06-12 00:00:00', target_metric: 60, target_imperial: 132 },
-      { type: 'steps', date: '2026-05-01 00:00:00', target_metric: 5000, target_imperial: 5000 },
-    ]);
-    expect(controller().getTargetFor('steps')).toBe(8000);
-    localStorage.setItem('userUnit', JSON.stringify('metric'));
-    expect(controller().getTargetFor('weight')).toBe(60);
-    localStorage.setItem('userUnit', JSON.stringify('usimperial'));
-    expect(controller().getTargetFor('weight')).toBe(132);
-  });
-
+describe('day figures', () => {
   it('read a day figure as text: a distance with three decimals, the rest whole, 0 for a day without a record', () => {
     today({ activity: activityDay(group(4321, 90, 250.6, 1.23456)), lifestyle: sleepDay(452) });
     const c = controller();

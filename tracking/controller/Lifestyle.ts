@@ -1,6 +1,6 @@
 // The Lifestyle controller: the lifestyle day panel (hours slept against 8).
 import { type Component, Controller, type ControlMap, type GestureEvent } from '../../platform/ui/index';
-import type { LifestyleContract, OfflineSyncStore } from '../../core/index';
+import type { LifestyleContract, StoreWithLoadStep } from '../../core/index';
 import type { LifestylePanel } from '../view/panels/Lifestyle';
 
 export class LifestyleController extends Controller implements LifestyleContract {
@@ -19,5 +19,8 @@ export class LifestyleController extends Controller implements LifestyleContract
     calendar.up<LifestylePanel>('lifestyle')?.dayTapped(element);
   }
 
-  updateData(_unused: unknown, _store: OfflineSyncStore, _date?: Date, _reload?: boolean): void {}
+  /** The store's load step again (the sleep day's redraw comes with the lifestyle screens). */
+  updateData(_unused: unknown, store: StoreWithLoadStep, _date?: Date, _reload?: boolean): void {
+    store.initialLoad();
+  }
 }

@@ -2,6 +2,8 @@
 // way a change of food entries reaches the screens.
 import { type Component, Controller, type ControlMap, type GestureEvent } from '../../platform/ui/index';
 import type { NutritionContract } from '../../core/index';
+import { NutritionStore } from '../store/index';
+import { storeOf } from '../store/base';
 import type { NutritionPanel } from '../view/panels/Nutrition';
 
 export class NutritionController extends Controller implements NutritionContract {
@@ -20,5 +22,8 @@ export class NutritionController extends Controller implements NutritionContract
     calendar.up<NutritionPanel>('nutrition')?.dayTapped(element);
   }
 
-  updateData(): void {}
+  /** The `Nutrition` load step again (the panel's redraw comes with the panel's charts). */
+  updateData(): void {
+    storeOf('Nutrition', NutritionStore)?.initialLoad();
+  }
 }

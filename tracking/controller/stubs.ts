@@ -1,6 +1,6 @@
 // Controllers of daily tracking whose screens come later: they exist so that
-// the application has its controllers in order, keep the contracts that the
-// other subsystems call, and act on nothing until the screens come.
+// the application has its controllers in order and keep the contracts that
+// the other subsystems call.
 import { Controller } from '../../platform/ui/index';
 import type { OrientationAngle } from '../../platform/plugins/orientation';
 import type { LandscapeContract } from '../../core/index';

@@ -1,12 +1,9 @@
 // A day's figures as the dashboard and the day panels show them: the
 // per-day record of a section, one figure of it as text, the current target
 // of a kind from the `Targets` store, and the goal levels of a unit.
-import type { Store } from '../../platform/data/index';
 import {
-  appStore,
   DEFAULT_LEVELS,
   getDayTotals,
-  getUnitsSystem,
   isRecord,
   tempstorage,
   type ActivityDay,
@@ -14,11 +11,8 @@ import {
   type GoalLevels,
   type LifestyleDay,
   type NutritionDay,
-  type Targets,
 } from '../../core/index';
-
-/** The targets a kind has while no target record gives one. */
-export const DEFAULT_TARGETS: Readonly<Record<string, number>> = { steps: 6000, sleep: 480, nutritioncalories: 1400 };
+import { currentTarget } from '../store/index';
 
 /** The calorie levels: on target from 95 %, over it from 105 %. */
 export const CALORIE_LEVELS: GoalLevels = [95, 105];
@@ -66,36 +60,13 @@ export function getDateNumberOf(date: Date, section: CounterSection, unit: strin
   return String(Math.round(figure));
 }
 
-/** The newest target record of a kind (by its date; the first of equal ones); records without a date count as the oldest. */
-export function newestTarget(records: readonly Targets[], kind: string): Targets | null {
-  let best: Targets | null = null;
-  let bestTime = -Infinity;
-  for (const record of records) {
-    if (record.get('type') !== kind) continue;
-    const date = record.get('date');
-    const time = date instanceof Date && !Number.isNaN(date.getTime()) ? date.getTime() : -Infinity;
-    if (!best || time > bestTime) {
-      best = record;
-      bestTime = time;
-    }
-  }
-  return best;
-}
-
 /**
  * The current target of a kind: the newest target record's value in the
  * general unit system; without one, or when it is 0 or empty, the default
  * (6000 steps, 480 sleep minutes, 1400 kcal; 0 for other kinds).
  */
 export function getTargetFor(kind: string): number {
-  const store = appStore<Store<Targets>>('Targets');
-  const latest = store ? newestTarget(store.getAllRecords(), kind) : null;
-  if (latest) {
-    const value = getUnitsSystem() === 'metric' ? latest.get('target_metric') : latest.get('target_imperial');
-    const n = numberOf(value);
-    if (n !== 0) return n;
-  }
-  return DEFAULT_TARGETS[kind] ?? 0;
+  return currentTarget(kind);
 }
 
 /** The `levels` pair of an arc record kept in `tempstorage` (`NutritionArc`, `ActivitiesArc`, `LifestyleArc`), when it has one. */
