@@ -1,10 +1,11 @@
-// The dashboard at phone size, signed in as the demo user: today's counters
-// from the per-day totals, a card swiped to its badge rings and back, a long
-// press and a unit switch, and each day panel opened from its card (the
+// The dashboard at phone size, signed in as the demo user with the demo
+// history: today's counters from the per-day totals the stores built, a card
+// swiped to its badge rings (the badges' points from the history) and back, a
+// long press and a unit switch, and each day panel opened from its card (the
 // measurements from the menu) with its calendar, a day tapped there, and back.
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { seedStorage, signInDemo } from './support/session';
+import { seedStorage, signedApi, signInDemo } from './support/session';
 
 type Point = { x: number; y: number };
 
@@ -32,21 +33,23 @@ async function tapWhenFree(page: Page, selector: string): Promise<void> {
 }
 
 const ymd = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-const activity = (steps: number, calories: number, distance: number, duration: number) => {
-  const group = { steps, duration, calories, distance };
-  return { totals: { total: { ...group, target: 6000 }, aerobic: group, nontovrik: group } };
-};
-const food = (calories: number) => ({ carbs: 0, fats: 0, satfats: 0, protein: 0, sugar: 0, salt: 0, calories });
-const nutrition = (calories: number) => ({ totals: { ...food(calories), target: 1400 }, breakfast: food(calories), lunch: food(0), dinner: food(0), other: food(0) });
 
-/** Per-day totals of today and the two days before, as the stores keep them in `tempstorage`. */
-function history(now: Date): string {
-  const day = (back: number) => ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
-  return JSON.stringify({
-    activityData: { [day(0)]: activity(7421, 318, 5.234, 95), [day(1)]: activity(2200, 90, 1.5, 20), [day(2)]: activity(0, 0, 0, 0) },
-    nutritionData: { [day(0)]: nutrition(1180), [day(1)]: nutrition(1500), [day(2)]: nutrition(0) },
-    lifestyleData: { [day(0)]: { totals: { sum: 1, quality: 85, sleep_time: 450 } }, [day(1)]: { totals: { sum: 1, quality: 90, sleep_time: 480 } } },
-  });
+interface Totals {
+  activityData: Record<string, { totals: { total: { steps: number; calories: number; target: number } } }>;
+  nutritionData: Record<string, { totals: { calories: number; target: number } }>;
+  lifestyleData: Record<string, { totals: { sleep_time: number } }>;
+}
+
+/** The goal status of a figure against its target (levels in percent). */
+function status(value: number, target: number, [lower, upper] = [100, 999]): string {
+  const p = target ? Math.floor((value / target) * 100) : 0;
+  return p >= upper ? 'over-goal' : p >= lower ? 'goal-met' : p > 0 ? 'with-data' : 'no-data';
+}
+
+/** A badge's share of its threshold in the plan phase, as its ring shows it. */
+function badgeShare(badge: { points_threshold: number; achievements: Record<string, { points_achieved: number }> }, phase: number): number {
+  const points = badge.achievements[String(phase)]?.points_achieved ?? 0;
+  return badge.points_threshold > 0 ? Math.min(100, Math.round((points / badge.points_threshold) * 100)) : 0;
 }
 
 const title = (page: Page) => page.locator('#dashboard > .v-titlebar .v-title');
@@ -57,19 +60,31 @@ test('the dashboard shows today, swipes to its badges, switches a unit and opens
   page.on('pageerror', (e) => errors.push(e.message));
   await page.setViewportSize({ width: 390, height: 844 });
   const user = await signInDemo(standIn.url);
-  await seedStorage(page, { user, storage: { tempstorage: history(new Date()) } });
+  // As a sign-in leaves it: the user's plan is stored before the signed-in start.
+  const plans = await signedApi(standIn.url, 'GET', 'users/me/plans', undefined, user.token, user.secret);
+  const badges = (await signedApi(standIn.url, 'GET', 'users/me/badges', undefined, user.token, user.secret)).items as Parameters<typeof badgeShare>[0][];
+  await seedStorage(page, { user, storage: { userPlan: JSON.stringify((plans.items as unknown[])[0]) } });
   await page.goto('/');
   await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
 
-  // Today's counters, coloured by their goal status.
-  await expect(runner(page, 'activity')).toHaveText('7421');
-  await expect(page.locator('#activity_container .togo')).toHaveText('0');
-  await expect(page.locator('#activity_container')).toHaveClass(/goal-met/);
-  await expect(runner(page, 'nutrition')).toHaveText('1180');
-  await expect(page.locator('#nutrition_container .togo')).toHaveText('220');
-  await expect(page.locator('#nutrition_container')).toHaveClass(/with-data/);
-  await expect(runner(page, 'lifestyle')).toHaveText('7.5');
+  // The stores have loaded the history: the counters show today's totals, coloured by their goal status.
+  const totals = () => page.evaluate(() => JSON.parse(localStorage.getItem('tempstorage') ?? '{}') as Partial<Totals>);
+  await expect.poll(async () => Object.keys((await totals()).lifestyleData ?? {}).length).toBeGreaterThan(60);
+  await expect.poll(async () => Object.keys((await totals()).nutritionData ?? {}).length).toBeGreaterThan(60);
+  const t = (await totals()) as Totals;
+  const now = new Date(await page.evaluate(() => Date.now()));
+  const day = (back: number) => ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back));
+  const steps = t.activityData[day(0)]!.totals.total;
+  const eaten = t.nutritionData[day(0)]!.totals;
+  const slept = t.lifestyleData[day(0)]!.totals.sleep_time;
+  await expect(runner(page, 'activity')).toHaveText(String(steps.steps));
+  await expect(page.locator('#activity_container .togo')).toHaveText(String(Math.max(0, steps.target - steps.steps)));
+  await expect(page.locator('#activity_container .target-number')).toHaveText(String(steps.target));
+  await expect(page.locator('#activity_container')).toHaveClass(new RegExp(status(steps.steps, steps.target)));
+  await expect(runner(page, 'nutrition')).toHaveText(String(Math.round(eaten.calories)));
+  await expect(page.locator('#nutrition_container')).toHaveClass(new RegExp(status(Math.round(eaten.calories), eaten.target, [95, 105])));
+  await expect(runner(page, 'lifestyle')).toHaveText(String(Math.round((slept / 60) * 10) / 10));
   for (const section of ['activity', 'nutrition', 'lifestyle']) await expect(page.locator(`#${section}card`)).toBeInViewport({ ratio: 1 });
 
   // A swipe to the left brings the badge card with its three rings; a swipe back, the counters.
@@ -78,6 +93,10 @@ test('the dashboard shows today, swipes to its badges, switches a unit and opens
   await expect(page.locator('#activity_anime_svg')).toBeInViewport();
   await expect(page.locator('#activity_anime_svg .svg-badge svg')).toHaveCount(3);
   await expect(page.locator('#activity_anime_svg .badge-name')).toHaveText(['Move', 'Sweat', 'Fun']);
+  // The plan is in its third phase; each ring shows the badge's share of its threshold there, a full one completed.
+  const shares = [1, 2, 3].map((id) => badgeShare(badges.find((b) => Number((b as { id?: unknown }).id) === id)!, 3));
+  await expect.poll(() => page.locator('#activity_anime_svg .svg-badge').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.percentage))).toEqual(shares.map(String));
+  await expect(page.locator('#activity_anime_svg .circle-wrapper.completed')).toHaveCount(shares.filter((s) => s === 100).length);
   await tapWhenFree(page, '#activity_anime_svg .pos-1 .badge');
   await expect(page.locator('#activity_anime_svg .circles-cont')).toHaveClass('circles-cont center');
   await expect(page.locator('#activity_anime_svg .pos-1 .badge-text')).toBeVisible();
@@ -97,28 +116,32 @@ test('the dashboard shows today, swipes to its badges, switches a unit and opens
   await expect(title(page)).not.toHaveText('Activity');
   await tapWhenFree(page, '#activity_container .option[data-option="kcal"]');
   await expect(page.locator('#activity_container .options_container')).not.toHaveClass(/show/);
-  await expect(runner(page, 'activity')).toHaveText('318');
+  await expect(runner(page, 'activity')).toHaveText(String(Math.round(steps.calories)));
   await expect(page.locator('#activity_container')).toHaveClass(/no-data/);
   await expect(page.locator('#clickmask')).toHaveCount(0);
   await touch(cdp, 'touchStart', [figure]);
   await page.waitForTimeout(1150);
   await touch(cdp, 'touchEnd', []);
   await tapWhenFree(page, '#activity_container .option[data-option="steps"]');
-  await expect(runner(page, 'activity')).toHaveText('7421');
-  await expect(page.locator('#activity_container')).toHaveClass(/goal-met/);
+  await expect(runner(page, 'activity')).toHaveText(String(steps.steps));
+  await expect(page.locator('#activity_container')).toHaveClass(new RegExp(status(steps.steps, steps.target)));
 
   // The nutrition panel: today on its arc and calendar; yesterday tapped follows on the arc and the header.
   await tapWhenFree(page, "#nutrition_container .unit-type.active .runner");
   await expect(title(page)).toHaveText('Nutrition');
-  await expect(page.locator('#nutritionbigchart .arc-number')).toHaveText('1180');
+  await expect(page.locator('#nutritionbigchart .arc-number')).toHaveText(String(Math.round(eaten.calories)));
   await expect(page.locator('#nutritionbigchart #a_m_svg_total svg')).toHaveCount(1);
   const cells = page.locator('#nutritionCalendarNav .v-carousel-item:last-child .day');
   await expect(cells).toHaveCount(7);
   await expect(cells.last()).toHaveClass(/selected/);
-  await expect(cells.last().locator('.outer')).toHaveClass(/with-data/);
+  await expect(cells.last().locator('.outer')).toHaveClass(new RegExp(status(Math.round(eaten.calories), eaten.target, [95, 105])));
   await tapWhenFree(page, '#nutritionCalendarNav .v-carousel-item:last-child .day:nth-child(6)');
-  await expect(page.locator('#nutritionbigchart .arc-number')).toHaveText('1500');
-  await expect(page.locator('#nutritionbigchart .arc-target')).toContainText('exceeded');
+  const yesterdayEaten = t.nutritionData[day(1)]!.totals;
+  await expect(page.locator('#nutritionbigchart .arc-number')).toHaveText(String(Math.round(yesterdayEaten.calories)));
+  await expect(page.locator('#nutritionbigchart .arc-target')).toHaveText(
+    `Target ${yesterdayEaten.target} kcal${Math.round(yesterdayEaten.calories) > yesterdayEaten.target ? ' exceeded' : ''}`,
+  );
+  await expect(cells.nth(5).locator('.outer')).toHaveClass(new RegExp(status(Math.round(yesterdayEaten.calories), yesterdayEaten.target, [95, 105])));
   await expect(page.locator('#nutritionCalendarNav .calendartitlebar')).toHaveText(/Week \d+ - Day \d+/);
   const yesterday = new Date();
   yesterday.setDate(yesterday.getDate() - 1);
@@ -126,13 +149,13 @@ test('the dashboard shows today, swipes to its badges, switches a unit and opens
   // The dashboard's counter still shows today.
   await tapWhenFree(page, '#dashboard .v-button-back');
   await expect(page.locator('#velmoralogo')).toBeVisible();
-  await expect(runner(page, 'nutrition')).toHaveText('1180');
+  await expect(runner(page, 'nutrition')).toHaveText(String(Math.round(eaten.calories)));
 
   // The activity and lifestyle panels open from their cards and return. The activity panel opens on the
   // day selected last (yesterday), and its calendar makes today the selected day again.
   for (const [section, heading, arc, figureText] of [
-    ['activity', 'Activity', '#activitybigchart', '2200'],
-    ['lifestyle', 'Lifestyle', '#lifestylebigchart', '7.5'],
+    ['activity', 'Activity', '#activitybigchart', String(t.activityData[day(1)]!.totals.total.steps)],
+    ['lifestyle', 'Lifestyle', '#lifestylebigchart', String(Math.round((slept / 60) * 10) / 10)],
   ] as const) {
     await tapWhenFree(page, `#${section}_container .unit-type.active .runner`);
     await expect(title(page)).toHaveText(heading);
