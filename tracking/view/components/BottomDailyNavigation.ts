@@ -20,7 +20,8 @@ import {
   register,
   type TemplateResult,
 } from '../../../platform/ui/index';
-import { getWeekCalendarDate, logAnalytics, saveTempstorage, setWeekCalendarDate, tempstorage, utils, type DayKey, type GoalClass } from '../../../core/index';
+import { getWeekCalendarDate, logAnalytics, saveTempstorage, setWeekCalendarDate, utils, type DayKey, type GoalClass } from '../../../core/index';
+import { setTrackingRecord } from '../../store/records';
 import { goalClassesFor } from '../../days/goals';
 import { calendarWeeks, dateOfPlanDay, titleOf, titleText, type CalendarTitle, type DayCell } from './calendar-days';
 import './components.css';
@@ -162,7 +163,7 @@ export class BottomDailyNavigation extends Carousel<CarouselConfig, CalendarEven
 
   /** Makes a day the selected one: its date and display text in `tempstorage`, saved. */
   updateCalendarDate(date: Date): void {
-    tempstorage.date = { date: formatDate(date, 'l d F') };
+    setTrackingRecord('date', { date: formatDate(date, 'l d F') });
     setWeekCalendarDate(date);
     saveTempstorage();
   }
