@@ -8,9 +8,9 @@
 // load's parameters in its query. The body of the other methods is the
 // records' data: one record as an object, several as a list.
 //
-// A 400 reply whose body mentions "token_rejected" (but not at its very start)
-// is the server refusing the user's token: the user is signed out and the
-// reply goes no further, so the operation's callback does not run.
+// A 400 reply whose body mentions "token_rejected" (anywhere, its very start
+// included) is the server refusing the user's token: the user is signed out
+// and the reply goes no further, so the operation's callback does not run.
 import { formatDate } from '../../platform/dates/index';
 import type { HttpReply } from '../../platform/http/http';
 import { getCredential } from '../../platform/storage/credentials';
@@ -45,9 +45,9 @@ export function apiUrl(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : appSettings.oauth_domain + path;
 }
 
-/** A reply of the server refusing the user's token. */
+/** A reply of the server refusing the user's token: status 400 and "token_rejected" anywhere in the body. */
 export function isTokenRejected(reply: Pick<HttpReply, 'status' | 'body'>): boolean {
-  return reply.status === 400 && reply.body.indexOf('token_rejected') > 0;
+  return reply.status === 400 && reply.body.includes('token_rejected');
 }
 
 export class Oauth<M extends Model = Model> extends HttpProxy<M> {

@@ -76,9 +76,13 @@ const dashboard = () => getCmp<NavigationView>('dashboard')!;
 const stackIds = () => dashboard().getInnerItems().map((c) => c.getId());
 const menuRows = () => getCmp<List>('navigationlist')!.getViewItems();
 const menuRow = (icon: string) => menuRows().find((r) => r.querySelector(`.icon.${icon}`))!;
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the replies and the timers due now run (every test runs on fake timers: nothing of a start outlives its test). */
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
+  // The start leaves timers behind (the indicator 900 ms later, the logo's tap binding, push):
+  // on fake timers they are dropped with the test instead of firing after its environment is gone.
+  vi.useFakeTimers();
   resetUi();
   localStorage.clear();
   sessionStorage.clear();
