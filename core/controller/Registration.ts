@@ -3,7 +3,9 @@
 // the terms screen and the start of the plan, and the password reset. Every
 // successful account request ends in the plans question: this build's plan
 // signs in and reloads; no plan shows the terms; another plan code is told
-// to use that plan's app.
+// to use that plan's app. It also runs the onboarding steps (Get Started,
+// About You, Goals, the hand-over to the device list) through the
+// `OnboardingFlow` it holds.
 import { getBridge } from '../../platform/bridge';
 import { composeMail } from '../../platform/plugins/mail';
 import { getItem, setItem } from '../../platform/storage/kv';
@@ -46,6 +48,7 @@ import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
 import { checkYourEmailItems, forgotPasswordLine, registerFormItems, type FormFlags } from '../view/registration/index';
 import type { RegistrationContract } from '../contracts';
+import { OnboardingFlow, type OnboardingOperations } from './Onboarding';
 import { KEY } from '../state/storage-keys';
 
 /** The API path of the next account request. */
@@ -79,7 +82,7 @@ function retryMessage(reply: RawReply): string {
   return __(reply.timedOut ? 'connectionissue' : 'genericrequesterror');
 }
 
-export class RegistrationController extends Controller implements RegistrationContract {
+export class RegistrationController extends Controller implements RegistrationContract, OnboardingOperations {
   static controllerName = 'Registration';
 
   /** "login" or "signup": the panel whose button started the flow. */
@@ -94,6 +97,8 @@ export class RegistrationController extends Controller implements RegistrationCo
   #createUserParams: SocialProfile | null = null;
   /** The address of the last reset request ("Send the email again"). */
   #resetAddress = '';
+  /** The onboarding steps and their state for this run of the app. */
+  onboarding = new OnboardingFlow();
 
   override control: ControlMap = {
     registration: { activeitemchange: 'onActiveScreen' },
@@ -109,6 +114,9 @@ export class RegistrationController extends Controller implements RegistrationCo
     '#recovery_gotologin': { tap: 'goToLogin' },
     '#terms_and_conditions_copy': { tap: 'termsTapped' },
     '#tscs': { tap: 'agreeTapped' },
+    '#gotoaboutyoubtn': { tap: 'gotoaboutyou' },
+    '#gotoafterabout': { tap: 'aboutvalidate' },
+    '#gotoaftergoals': { tap: 'gotoaftergoals' },
   };
 
   private nav(): NavigationView | undefined {
@@ -544,5 +552,32 @@ export class RegistrationController extends Controller implements RegistrationCo
   private planStartFailed(reply: RawReply): void {
     utils.loadingMask(false);
     velmoraAlert('', retryMessage(reply));
+  }
+
+  // -------------------------------------------------------------------------
+  // Onboarding
+
+  gotoaboutyou(): void {
+    this.onboarding.gotoaboutyou();
+  }
+
+  aboutvalidate(): void {
+    this.onboarding.aboutvalidate();
+  }
+
+  isAllDone(): void {
+    this.onboarding.isAllDone();
+  }
+
+  gotoafteraboutcomplete(): void {
+    this.onboarding.gotoafteraboutcomplete();
+  }
+
+  gotoaftergoals(): void {
+    this.onboarding.gotoaftergoals();
+  }
+
+  showPairingList(): void {
+    this.onboarding.showPairingList();
   }
 }
