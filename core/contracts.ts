@@ -100,6 +100,8 @@ export interface VideoFilesManagerContract {}
 export interface TourContract {
   /** Fills the tour's carousel from the `ContentTour` store. */
   populateCarousel(): void;
+  /** Opens the account view over the tour, on the sign-in choice or the sign-up choice. */
+  soGoTo(target: 'login' | 'signup'): void;
 }
 
 /** Settings and profile. */
@@ -173,7 +175,7 @@ export const CONTRACT_MEMBERS = memberLists({
   Lifestyle: ['updateData'],
   Workouts: ['setWorkoutsScreen', 'mediaPlayerPause', 'blurryViewport'],
   VideoFilesManager: [],
-  Tour: ['populateCarousel'],
+  Tour: ['populateCarousel', 'soGoTo'],
   Settings: ['userLogout'],
   Landscape: ['orientationChange'],
   Schedule: ['scheduleShow'],

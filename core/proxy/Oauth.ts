@@ -29,7 +29,7 @@ import {
 import { createoAuthRequestHeader, xInfoHeader, type OAuthParams } from '../api/oauth';
 import { getCalendarStartDate } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
-import { sessionExpired } from '../shell/session';
+import { isTokenRejected, sessionExpired } from '../shell/session';
 
 export interface OauthConfig<M extends Model = Model> extends Omit<HttpProxyConfig<M>, 'url' | 'reader' | 'timeout' | 'noCache'> {
   /** The store's path after the API base, possibly with a query; or an absolute URL. */
@@ -45,10 +45,7 @@ export function apiUrl(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : appSettings.oauth_domain + path;
 }
 
-/** A reply of the server refusing the user's token: status 400 and "token_rejected" anywhere in the body. */
-export function isTokenRejected(reply: Pick<HttpReply, 'status' | 'body'>): boolean {
-  return reply.status === 400 && reply.body.includes('token_rejected');
-}
+export { isTokenRejected };
 
 export class Oauth<M extends Model = Model> extends HttpProxy<M> {
   static readonly type = 'oauth';

@@ -50,6 +50,8 @@ function answer(replies: Replies): void {
 
 interface BootOptions {
   signedIn?: boolean;
+  /** The credential store's token pair (default: a whole pair). */
+  pair?: Record<string, string>;
   getstarted?: boolean;
   phone?: 'android' | 'ios';
   storage?: Record<string, string>;
@@ -64,7 +66,7 @@ async function boot(o: BootOptions = {}): Promise<{ app: Application; sim: Simul
   }
   if (o.getstarted) localStorage.setItem('getstarted', '1');
   loadUserRecords();
-  await initCredentials(memoryCredentialBackend({ oauth_token: 'tok', oauth_secret: 'sec' }));
+  await initCredentials(memoryCredentialBackend(o.pair ?? { oauth_token: 'tok', oauth_secret: 'sec' }));
   const sim = o.phone ? createSimPhone(o.phone, { expose: false }) : null;
   setBridge(sim ? sim.bridge : null);
   answer(o.replies ?? {});
@@ -158,6 +160,22 @@ describe('a signed-out start', () => {
     expect(utils.termsAndConditions).toBe('<h3>Terms</h3>');
     expect(requests).toEqual([]);
     expect(getCmp('dashboard')).toBeUndefined();
+  });
+
+  it.each([
+    ['no token pair', {}],
+    ['a token without its secret', { oauth_token: 'tok' }],
+    ['an empty secret', { oauth_token: 'tok', oauth_secret: '' }],
+  ])('a stored signed-in state with %s starts signed out, on the sign-in, and sends nothing', async (_what, pair) => {
+    await boot({ signedIn: true, pair, storage: { useEnvironment: 'dev', getstarted: '1' } });
+    expect({ ...localStorage }).toEqual({ useEnvironment: 'dev' });
+    expect(records.userStatus.loggedIn).toBe(false);
+    expect(getCmp('initial_tour')).toBeDefined();
+    expect(getCmp('dashboard')).toBeUndefined();
+    expect(getCmp('pairing_section')).toBeUndefined();
+    expect(getCmp('registration')?.isHidden()).toBe(false);
+    expect(getCmp<NavigationView>('registration')!.getActiveItem()?.getId()).toBe('login');
+    expect(requests).toEqual([]);
   });
 
   it('leaves the tour without slides and shows nothing when the file cannot be read', async () => {

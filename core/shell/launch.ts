@@ -11,7 +11,7 @@ import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { isSignedIn, loadTempstorage } from '../state/globals';
 import { velmoraAlert } from '../services/alerts';
-import { setSessionHooks } from './session';
+import { endSessionWithoutPair, setSessionHooks } from './session';
 import { installTapGuard } from './tap-guard';
 import { utils } from '../utils';
 import '../view/Viewport';
@@ -42,6 +42,8 @@ export function applicationLaunch(app: Application): void {
   if (bridge.present) void lockOrientation('portrait');
   onOrientationChange((angle) => controllerOf('Landscape')?.orientationChange(angle));
   if (isAndroid(bridge)) bridge.on('backbutton', () => utils.androidBackButtonPressed());
+  // "Signed in" without the token pair to sign with is no signed-in state: the start goes on signed out.
+  endSessionWithoutPair();
   // Signed out: nothing of an earlier user stays, but the chosen environment (the token pair goes too).
   if (!isSignedIn()) clearAllBut([KEY.useEnvironment]);
   loadTempstorage();
