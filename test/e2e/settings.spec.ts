@@ -159,3 +159,76 @@ test('sign-out on a phone deletes the push registration while signed in and leav
   expect(rows).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+/** The app's requests to one API path answer 401 (the server refusing the request). */
+async function refuse(page: Page, path: string): Promise<void> {
+  await page.route(`**/api/v1/${path}`, (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ meta: { status_code: 401, error: { number: 401, message: 'authentication required' } }, data: null }) }),
+  );
+}
+
+const NOT_CONNECTED = 'You are not connected to the Internet. This feature requires internet connection to function. Please connect to continue.';
+const LOADING_ERROR = 'An error occured while contacting our servers. Please try again';
+
+test('a profile save with the network cut or refused says so and keeps the screen and the values; the retry saves', async ({ page, standIn }) => {
+  const user = await signInDemo(standIn.url);
+  await seedStorage(page, { user });
+  const errors = await openApp(page);
+  const email = String(user.config.email);
+  await openMenuItem(page, 'Settings');
+  await tap(page, '#settingspanel .settings-row:has-text("User Profile")');
+  await fill(page, '#profile_firstname', 'Zoë');
+  await fill(page, '#profile_lastname', "O'Brien-Nakamura");
+
+  for (const [how, cut, text] of [
+    ['offline', () => page.context().setOffline(true), NOT_CONNECTED],
+    ['cut mid-request', () => page.route('**/api/v1/users/me', (route) => route.abort('internetdisconnected')), NOT_CONNECTED],
+    ['refused', () => refuse(page, 'users/me'), LOADING_ERROR],
+  ] as const) {
+    await cut();
+    await tap(page, '#saveprofile');
+    expect(await messageText(page), how).toBe(text);
+    await closeMessage(page);
+    await expect(title(page)).toHaveText('Profile');
+    await expect(page.locator('#profile_firstname input')).toHaveValue('Zoë');
+    await expect(page.locator('#profile_lastname input')).toHaveValue("O'Brien-Nakamura");
+    await expect(page.locator('.v-loadmask')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await page.unrouteAll();
+  }
+  expect((await serverUser(standIn, email)).user.firstname).toBe('Dana');
+
+  await tap(page, '#saveprofile');
+  await expect(page.locator('#velmoralogo')).toBeVisible();
+  const saved = (await serverUser(standIn, email)).user;
+  expect([saved.firstname, saved.lastname]).toEqual(['Zoë', "O'Brien-Nakamura"]);
+  await expect(page.locator('#profilename')).toContainText('Zoë');
+  expect(errors).toEqual([]);
+});
+
+test('message preferences with the network cut or refused say so and keep the toggles; the retry saves', async ({ page, standIn }) => {
+  const errors = await signedIn(page, standIn);
+  await openMenuItem(page, 'Settings');
+  await tap(page, '#settingspanel .settings-row:has-text("Notifications")');
+  await expect(page.locator('#notificationspanel .v-togglefield.v-on')).toHaveCount(6);
+  await tap(page, '#comms_food .v-toggle');
+  for (const [cut, text] of [
+    [() => page.context().setOffline(true), NOT_CONNECTED],
+    [() => refuse(page, 'admin/settings/comms'), LOADING_ERROR],
+  ] as const) {
+    await cut();
+    await tap(page, '#savenotifications');
+    expect(await messageText(page)).toBe(text);
+    await closeMessage(page);
+    await expect(title(page)).toHaveText('Notifications');
+    await expect(page.locator('#comms_food')).not.toHaveClass(/v-on/);
+    await expect(page.locator('#notificationspanel .v-togglefield.v-on')).toHaveCount(5);
+    await page.context().setOffline(false);
+    await page.unrouteAll();
+  }
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userComms') ?? '{}').food)).toBe(1);
+  await tap(page, '#savenotifications');
+  await expect(title(page)).toHaveText('Settings');
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userComms') ?? '{}').food)).toBe(0);
+  expect(errors).toEqual([]);
+});
