@@ -69,6 +69,15 @@ const LIVE_CHECKS: Readonly<Record<string, CheckName>> = {
   password_field: 'checkPassword',
 };
 
+/** A link address of the app's own texts: as it stands when absolute, else under the product's web root. */
+export function webAddress(address: string): string {
+  try {
+    return new URL(address, new URL(appSettings.velmora_content, location.href)).href;
+  } catch {
+    return address;
+  }
+}
+
 function isOnline(): boolean {
   return getBridge().network().online;
 }
@@ -107,7 +116,8 @@ export class RegistrationController extends Controller implements RegistrationCo
     '#reg_to_signup': { tap: 'toSignupChoice' },
     '#reg_to_login': { tap: 'toLoginChoice' },
     '#sign_submit': { tap: 'submitForm' },
-    '#name_field, #lastname_field, #email_field, #password_field': { keyup: 'markField', change: 'markField' },
+    '#name_field, #lastname_field, #email_field, #password_field': { keyup: 'markField', change: 'markField', action: 'formEnter' },
+    '#recover_field': { action: 'recoverySubmitTapped' },
     '#recovery_pssd_link': { tap: 'popForgetPasswordScreen' },
     '#recovery_submit': { tap: 'recoverySubmitTapped' },
     '#recovery_send_again': { tap: 'sendAgain' },
@@ -203,6 +213,25 @@ export class RegistrationController extends Controller implements RegistrationCo
     field.el.classList.toggle('reg-invalid', !passes);
   }
 
+  /**
+   * The keyboard's Enter (Next or Go) in a text field of the form: on to the
+   * next text field, or, from the last one, the submit.
+   */
+  formEnter(field: unknown): void {
+    const form = getCmp<FormPanel>('reg_form');
+    if (!form || !(field instanceof Component)) return;
+    const inputs = [...form.el.querySelectorAll<HTMLInputElement>('input:not([type=hidden])')].filter((input) => !input.readOnly);
+    const at = inputs.findIndex((input) => field.el.contains(input));
+    const next = at >= 0 ? inputs[at + 1] : undefined;
+    if (next && !next.disabled) {
+      next.focus();
+      return;
+    }
+    // The keyboard goes away while the request runs.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    this.submitForm();
+  }
+
   // -------------------------------------------------------------------------
   // The choices
 
@@ -249,6 +278,11 @@ export class RegistrationController extends Controller implements RegistrationCo
     const form = getCmp<FormPanel>('reg_form');
     if (!form) return;
     const values = form.getValues();
+    // Blanks around a name or an address (autofill leaves some) are not part of it.
+    for (const name of ['firstname', 'lastname', 'email']) {
+      const value = values[name];
+      if (typeof value === 'string') values[name] = value.trim();
+    }
     const errors = this.validation(values);
     if (values.age !== undefined && values.age !== null && values.age !== '') {
       values.dob = `${new Date().getFullYear() - Number(values.age)}-01-01`;
@@ -487,8 +521,8 @@ export class RegistrationController extends Controller implements RegistrationCo
       return;
     }
     const address = link.getAttribute('data-goto');
-    // The terms ship with the app.
-    if (address) openWindow(address, { source: 'app' });
+    // The terms ship with the app; their own pages ("privacy") lie under the product's web root.
+    if (address) openWindow(webAddress(address), { source: 'app' });
   }
 
   /**

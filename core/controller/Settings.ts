@@ -14,6 +14,7 @@ import {
   type FormPanel,
   Msg,
   type NavigationView,
+  type TextField,
   fieldOf,
   getCmp,
 } from '../../platform/ui/index';
@@ -54,6 +55,9 @@ export class SettingsController extends Controller implements SettingsContract {
     settings: { initialize: 'settingsLoad', itemtap: 'pushPage' },
     profile: { initialize: 'profileLoad' },
     '#saveprofile': { tap: 'profileSave' },
+    '#profile_firstname': { action: 'toLastName' },
+    '#profile_lastname': { action: 'toEmail' },
+    '#profile_email': { action: 'closeKeyboard' },
     '#logout': { tap: 'userLogout' },
     notificationspanel: { initialize: 'notificationsLoad' },
     '#savenotifications': { tap: 'notificationsSave' },
@@ -183,6 +187,21 @@ export class SettingsController extends Controller implements SettingsContract {
         logAnalytics('settings_profile_done');
       },
     );
+  }
+
+  /** The keyboard's Next in the first name: on to the last name. */
+  toLastName(): void {
+    getCmp<TextField>('profile_lastname')?.focus();
+  }
+
+  /** The keyboard's Next in the last name: on to the e-mail address. */
+  toEmail(): void {
+    getCmp<TextField>('profile_email')?.focus();
+  }
+
+  /** The keyboard's Done in the e-mail address: the keyboard goes. */
+  closeKeyboard(): void {
+    getCmp<TextField>('profile_email')?.blur();
   }
 
   /** Signs out and reloads (`keep`: the storage has been cleared already). */

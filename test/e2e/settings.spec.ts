@@ -108,13 +108,25 @@ test('Devices & Apps from the settings, help and about', async ({ page, standIn 
   await openMenuItem(page, 'Help');
   await expect(page.locator('#go_help')).toHaveText('Velmora Help Center');
   await shot(page, 'settings-help');
+  // The help centre and the product's web site are real pages of the stand-in.
   const popup = page.waitForEvent('popup');
   await tap(page, '#go_help');
-  expect((await popup).url()).toContain('/help/');
+  const help = await popup;
+  await expect.poll(() => help.url()).toBe(`${standIn.url}/web/help/`);
+  await expect(help.locator('h1')).toHaveText('Help Center');
+  await help.locator('a:has-text("Read about signing in")').click();
+  await expect(help.locator('h1')).toHaveText('Signing in');
+  await help.close();
 
   await openMenuItem(page, 'About');
   await expect(page.locator('#aboutpanel .version')).toHaveText(/^version: \S+ build: \S+ \(row1\)$/);
   await shot(page, 'settings-about');
+  const site = page.waitForEvent('popup');
+  await tap(page, '#about_link');
+  const home = await site;
+  await expect.poll(() => home.url()).toBe(`${standIn.url}/web/`);
+  await expect(home.locator('h1')).toHaveText('Your 12-week coach, one small step a day');
+  await home.close();
   expect(errors).toEqual([]);
 });
 
