@@ -339,8 +339,8 @@ test('a social sign-in that needs completion asks only for the missing fields', 
   await expect(popup.locator('text=Choose an account')).toBeVisible();
   await popup.screenshot({ path: 'test-results/account-social-page.png' });
   // Sam's profile has a birth date and a gender but no e-mail.
-  await popup.locator('[data-sample=sam]').click();
-  await popup.waitForEvent('close');
+  // The page closes as soon as it is done: wait for that from before the click on.
+  await Promise.all([popup.waitForEvent('close'), popup.locator('[data-sample=sam]').click()]);
 
   await expect(page.locator('#reg_form')).toBeVisible();
   expect(await page.locator('#reg_form .v-field:not(.v-hiddenfield)').evaluateAll((els) => els.map((e) => e.id))).toEqual(['email_field']);
@@ -421,8 +421,8 @@ test('a complete social profile signs up at once; a refused e-mail asks for it; 
   let popupOpened = page.waitForEvent('popup');
   await tap(page, '#signup .reg-google');
   let popup = await popupOpened;
-  await popup.locator('button.cancel').click();
-  await popup.waitForEvent('close');
+  // The page closes as soon as it is done: wait for that from before the click on.
+  await Promise.all([popup.waitForEvent('close'), popup.locator('button.cancel').click()]);
   await expect(page.locator('#signup')).toBeVisible();
   expect((await requests(standIn)).filter((r) => r.method === 'POST')).toEqual([]);
 
@@ -430,8 +430,8 @@ test('a complete social profile signs up at once; a refused e-mail asks for it; 
   popupOpened = page.waitForEvent('popup');
   await tap(page, '#signup .reg-google');
   popup = await popupOpened;
-  await popup.locator('[data-sample=ana]').click();
-  await popup.waitForEvent('close');
+  // The page closes as soon as it is done: wait for that from before the click on.
+  await Promise.all([popup.waitForEvent('close'), popup.locator('[data-sample=ana]').click()]);
   await expect(page.locator('#reg_form')).toBeVisible();
   expect(await page.locator('#reg_form .v-field:not(.v-hiddenfield)').evaluateAll((els) => els.map((e) => e.id))).toEqual(['email_field']);
   expect((await requests(standIn)).filter((r) => r.method === 'POST').map((r) => `${r.path} ${r.status}`)).toEqual(['admin/sociallogin 404', 'users 400']);
