@@ -49,6 +49,7 @@ import { utils } from '../utils';
 import { checkYourEmailItems, forgotPasswordLine, registerFormItems, type FormFlags } from '../view/registration/index';
 import type { RegistrationContract } from '../contracts';
 import { OnboardingFlow, type OnboardingOperations } from './Onboarding';
+import { endIfTokenRejected } from '../shell/session';
 import { KEY } from '../state/storage-keys';
 
 /** The API path of the next account request. */
@@ -585,6 +586,7 @@ export class RegistrationController extends Controller implements RegistrationCo
   /** The plan could not be started: the user stays on the terms screen and may agree again. */
   private planStartFailed(reply: RawReply): void {
     utils.loadingMask(false);
+    if (endIfTokenRejected(reply)) return;
     velmoraAlert('', retryMessage(reply));
   }
 
