@@ -127,6 +127,9 @@ describe('the application', () => {
     expect(getRoot().getItems()[0]?.getId()).toBe('viewport');
     expect(document.getElementById('velmora-tiles')?.textContent).toBe(tileStyleRule(window.innerWidth));
     expect(tileStyleRule(390)).toBe('.circles-cont .badge{margin-left:15px}.cat_item{height:130px}');
+    // The screens draw with the plan's colour.
+    expect(document.documentElement.style.getPropertyValue('--v-accent')).toBe(appSettings.plan_color?.toLowerCase());
+    expect(document.documentElement.style.getPropertyValue('--v-accent-strong')).toMatch(/^#[0-9a-f]{6}$/);
     expect(initAnalytics).not.toHaveBeenCalled();
     expect(document.body.classList.contains('smallscreen')).toBe(true);
   });
