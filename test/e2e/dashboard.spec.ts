@@ -5,6 +5,7 @@
 // measurements from the menu) with its calendar, a day tapped there, and back.
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { contrastFailures, smallTargets } from './support/contrast';
 import { seedStorage, signedApi, signInDemo } from './support/session';
 
 type Point = { x: number; y: number };
@@ -52,6 +53,21 @@ function badgeShare(badge: { points_threshold: number; achievements: Record<stri
   return badge.points_threshold > 0 ? Math.min(100, Math.round((points / badge.points_threshold) * 100)) : 0;
 }
 
+/** The screen on show reads at 4.5:1 or more and its tap targets (with the cards' own: options, calendar days, badges) are 44 px or more. */
+async function readable(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('#clickmask')).toHaveCount(0);
+  await page.waitForTimeout(450);
+  expect(await contrastFailures(page), `text under 4.5:1 on ${screen}`).toEqual([]);
+  expect(await smallTargets(page), `tap targets under 44 px on ${screen}`).toEqual([]);
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('.maindash .options_container.show .option, .btdaynav .day, .circles-cont .table-cell')]
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.right > 0 && r.left < innerWidth && (r.width < 44 || r.height < 44))
+      .map((r) => `${Math.round(r.width)}x${Math.round(r.height)}`),
+  );
+  expect(small, `cards' targets under 44 px on ${screen}`).toEqual([]);
+}
+
 const title = (page: Page) => page.locator('#dashboard > .v-titlebar .v-title');
 const runner = (page: Page, section: string) => page.locator(`#${section}_container .unit-type.active .runner`);
 
@@ -86,6 +102,7 @@ test('the dashboard shows today, swipes to its badges, switches a unit and opens
   await expect(page.locator('#nutrition_container')).toHaveClass(new RegExp(status(Math.round(eaten.calories), eaten.target, [95, 105])));
   await expect(runner(page, 'lifestyle')).toHaveText(String(Math.round((slept / 60) * 10) / 10));
   for (const section of ['activity', 'nutrition', 'lifestyle']) await expect(page.locator(`#${section}card`)).toBeInViewport({ ratio: 1 });
+  await readable(page, 'the dashboard');
 
   // A swipe to the left brings the badge card with its three rings; a swipe back, the counters.
   const card = await centre(page, '#activitycard');
@@ -100,6 +117,7 @@ test('the dashboard shows today, swipes to its badges, switches a unit and opens
   await tapWhenFree(page, '#activity_anime_svg .pos-1 .badge');
   await expect(page.locator('#activity_anime_svg .circles-cont')).toHaveClass('circles-cont center');
   await expect(page.locator('#activity_anime_svg .pos-1 .badge-text')).toBeVisible();
+  await readable(page, 'an expanded badge');
   await tapWhenFree(page, '#activity_anime_svg .pos-1 .badge');
   await expect(page.locator('#activity_anime_svg .circles-cont')).toHaveClass('circles-cont');
   await swipe(page, cdp, { x: card.x - 120, y: card.y }, { x: card.x + 120, y: card.y });
@@ -114,6 +132,7 @@ test('the dashboard shows today, swipes to its badges, switches a unit and opens
   await touch(cdp, 'touchEnd', []);
   await expect(page.locator('#activity_container .options_container')).toHaveClass(/show/);
   await expect(title(page)).not.toHaveText('Activity');
+  await readable(page, 'the unit options');
   await tapWhenFree(page, '#activity_container .option[data-option="kcal"]');
   await expect(page.locator('#activity_container .options_container')).not.toHaveClass(/show/);
   await expect(runner(page, 'activity')).toHaveText(String(Math.round(steps.calories)));
@@ -134,6 +153,7 @@ test('the dashboard shows today, swipes to its badges, switches a unit and opens
   const cells = page.locator('#nutritionCalendarNav .v-carousel-item:last-child .day');
   await expect(cells).toHaveCount(7);
   await expect(cells.last()).toHaveClass(/selected/);
+  await readable(page, 'the nutrition panel');
   await expect(cells.last().locator('.outer')).toHaveClass(new RegExp(status(Math.round(eaten.calories), eaten.target, [95, 105])));
   await tapWhenFree(page, '#nutritionCalendarNav .v-carousel-item:last-child .day:nth-child(6)');
   const yesterdayEaten = t.nutritionData[day(1)]!.totals;
@@ -161,6 +181,7 @@ test('the dashboard shows today, swipes to its badges, switches a unit and opens
     await expect(title(page)).toHaveText(heading);
     await expect(page.locator(`${arc} .arc-number`)).toHaveText(figureText);
     await expect(page.locator(`#${section === 'activity' ? 'activityCalendarNav' : 'lifestyleCalendar'} .day.selected`)).toHaveCount(1);
+    await readable(page, `the ${section} panel`);
     await tapWhenFree(page, '#dashboard .v-button-back');
     await expect(page.locator('#velmoralogo')).toBeVisible();
   }

@@ -166,9 +166,8 @@ export class DashboardController extends Controller implements DashboardContract
 
   // ---- the dashboard's own events ----
 
-  /** The dashboard was built: the plan colour, distance labels by the unit system, then today's figures at once. */
-  initDashboard(dashboard: NavigationView): void {
-    if (appSettings.plan_color) dashboard.setStyle({ '--app-plan': appSettings.plan_color });
+  /** The dashboard was built: distance labels by the unit system, then today's figures at once. */
+  initDashboard(): void {
     const label = getUnitsSystem() === 'metric' ? 'Km' : 'Mi';
     const card = counterCard('activity');
     if (card) {
