@@ -1,5 +1,6 @@
 // Daily tracking's record for the start-up: its controllers, the user-data
-// stores it owns, and its view types.
+// stores it owns, its members of `utils` (the measurement kinds table), and
+// its view types.
 import type { Subsystem } from '../core/index';
 import { ActivityController } from './controller/Activity';
 import { DashboardController } from './controller/Dashboard';
@@ -8,6 +9,7 @@ import { MeasurementsController } from './controller/Measurements';
 import { NutritionController } from './controller/Nutrition';
 import { LandscapeController } from './controller/stubs';
 import { trackingStores } from './store/index';
+import { getMeasurementConfig, getMeasurementImage, getMeasurementUnits } from './measurements/kinds';
 import './view/Dashboard';
 import './view/Measurements';
 
@@ -22,5 +24,5 @@ export const tracking: Subsystem = {
     Landscape: LandscapeController,
   },
   stores: trackingStores,
-  utils: {},
+  utils: { getMeasurementConfig, getMeasurementUnits, getMeasurementImage },
 };

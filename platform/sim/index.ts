@@ -14,11 +14,13 @@ import { FileSystemSim, FileTransferSim, SimFiles } from './plugins/files';
 import { InAppBrowserSim } from './plugins/in-app-browser';
 import { PushSim } from './plugins/push';
 import { SecureStoreSim } from './plugins/secure-store';
+import { TrackerBridgeSim } from './plugins/tracker-bridge';
 import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SplashSim, StatusBarSim, SystemBrowserSim } from './plugins/simple';
 
 export type { RecordedCall, RecordedEvent, SimContext, SimPlatform, SimPlugin, SimReply } from './phone';
 export type { SimBrowserStep, SimBrowserWindow } from './plugins/in-app-browser';
 export type { SimNotification } from './plugins/push';
+export type { TrackerBridgeSim } from './plugins/tracker-bridge';
 export type { SimDownload, SimDownloadScript, SimServed } from './plugins/files';
 export { SimFiles } from './plugins/files';
 export { MemoryFileStore, type SimFileStore } from './plugins/file-store';
@@ -39,6 +41,8 @@ export class SimulatedPhone extends SimPhone {
   readonly files: SimFiles;
   readonly fileSystem: FileSystemSim;
   readonly transfer: FileTransferSim;
+  /** The Android tracker bridge (trackers and the weight scale); an iPhone has none. */
+  readonly trackerBridge: TrackerBridgeSim | null;
   private held = false;
 
   constructor(platform: SimPlatform, device: Partial<DeviceDescription> = {}, fileStore?: SimFileStore) {
@@ -51,6 +55,8 @@ export class SimulatedPhone extends SimPhone {
     for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.secureStore, this.fileSystem, this.transfer]) {
       this.register(plugin);
     }
+    this.trackerBridge = platform === 'android' ? new TrackerBridgeSim() : null;
+    if (this.trackerBridge) this.register(this.trackerBridge);
   }
 
   /** Keeps "deviceready" back until `ready()`. */

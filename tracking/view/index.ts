@@ -8,3 +8,5 @@ import './components/ActivityNutritionBars';
 import './panels/Activity';
 import './panels/Nutrition';
 import './panels/Lifestyle';
+
+export * as measurements from './measurements/index';
