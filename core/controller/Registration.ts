@@ -38,6 +38,8 @@ import { velmoraAlert } from '../services/alerts';
 import { initAnalytics, logAnalytics } from '../services/analytics';
 import { oAuth, type RawReply } from '../api/oauth';
 import { openWindow } from '../services/browser';
+import { loadContentHtml, type ContentHtml } from '../services/content-html-loader';
+import { contentLinkOf } from '../services/content-links';
 import { appSettings } from '../config/appSettings';
 import { records, setRecord, type UserConfig, type UserPlan, type UserStatus } from '../state/globals';
 import { isRecord, jsonParse, l } from '../helpers/log';
@@ -138,10 +140,20 @@ export class RegistrationController extends Controller implements RegistrationCo
     if (!(screen instanceof Component)) return;
     this.hideBackButtonOnReg(screen);
     if (screen.getId() === 'reg_form' && this.registerProcess === 'login') this.formPanelIsPushed();
-    if (screen.getId() === 'reg_tscs') {
-      // The terms ship with the app in the plan content file.
-      getCmp('terms_and_conditions_copy')?.setHtml(trustedHtml(utils.termsAndConditions));
+    if (screen.getId() === 'reg_tscs') void this.fillTerms();
+  }
+
+  /** The terms of the plan content file, through the content file's sanitiser. */
+  async fillTerms(): Promise<void> {
+    let html: ContentHtml;
+    try {
+      html = await loadContentHtml();
+    } catch (error) {
+      l(['terms: the sanitiser could not be loaded', error]);
+      velmoraAlert('', __('notconnected'));
+      return;
     }
+    getCmp('terms_and_conditions_copy')?.setHtml(trustedHtml(html.cleanContentHtml(utils.termsAndConditions)));
   }
 
   /** No back button on the terms screen and the sign-up choice. */
@@ -471,16 +483,11 @@ export class RegistrationController extends Controller implements RegistrationCo
 
   /** A marked link of the terms opens in the in-app browser; a mail link starts a new e-mail. */
   termsTapped(_cmp: unknown, e: GestureEvent): void {
-    const link = e?.target?.closest?.('a.require-in-app-browser, a[data-is-mail]');
-    if (!(link instanceof HTMLElement)) return;
+    const link = contentLinkOf(e?.target);
+    if (!link) return;
     e.browserEvent?.preventDefault?.();
-    if (link.hasAttribute('data-is-mail')) {
-      void composeMail({ subject: __('tc_email_subject') });
-      return;
-    }
-    const address = link.getAttribute('data-goto');
-    // The terms ship with the app.
-    if (address) openWindow(address, { source: 'app' });
+    if (link.kind === 'mail') void composeMail({ subject: __('tc_email_subject') });
+    else openWindow(link.address);
   }
 
   /**

@@ -1,0 +1,99 @@
+// The one sanitiser of the plan content file's HTML: every fragment of the
+// file (article and recipe bodies, workout card texts, swipe cards, schedule
+// days, the terms) passes through it before a screen inserts it. It keeps
+// the file's own markup and nothing else:
+//
+//   blocks       p, ul, ol, li, h2 (the terms' section headings)
+//   inline       strong, br
+//   classes      p: "standfirst", "r_heading", "instructions", "terms-intro";
+//                a: "require-in-app-browser"
+//   links        a with data-goto (an https address, opened in the in-app
+//                browser), with data-is-mail (a mail address), or with a
+//                mailto: href
+//
+// Other elements go (scripts and styles with their content, others leaving
+// their text), and so do other attributes, classes and addresses. Texts
+// that hold "<slide>" separators are split at them first: the separator is
+// no element.
+//
+// DOMPurify is large beside the first screen's code: the module is loaded
+// with the first screen that shows such HTML (`loadContentHtml`). Unit tests
+// that run it need the jsdom environment (`// @vitest-environment jsdom`):
+// happy-dom's DOM is not close enough to a browser's for it.
+import createPurifier, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHook } from 'dompurify';
+import { trustedMarkup, type TrustedMarkup } from './markup';
+
+const TAGS = ['p', 'ul', 'ol', 'li', 'h2', 'strong', 'br', 'a'];
+const ATTRIBUTES = ['class', 'href', 'data-goto', 'data-is-mail'];
+
+/** The classes each element may carry. */
+const CLASSES: Readonly<Record<string, readonly string[]>> = {
+  p: ['standfirst', 'r_heading', 'instructions', 'terms-intro'],
+  a: ['require-in-app-browser'],
+};
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // Checked once more, per attribute, by the hook below.
+  ALLOWED_URI_REGEXP: /^(?:https:|mailto:)/i,
+  // A mail address is no URI.
+  ADD_URI_SAFE_ATTR: ['data-is-mail'],
+};
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const checkAttribute: UponSanitizeAttributeHook = (node, data) => {
+  const tag = node.nodeName.toLowerCase();
+  const value = data.attrValue.trim();
+  switch (data.attrName) {
+    case 'class': {
+      const kept = value.split(/\s+/).filter((name) => CLASSES[tag]?.includes(name));
+      if (kept.length) data.attrValue = kept.join(' ');
+      else data.keepAttr = false;
+      return;
+    }
+    case 'href':
+      data.keepAttr = tag === 'a' && /^mailto:[^\s]+$/i.test(value);
+      return;
+    case 'data-goto':
+      data.keepAttr = tag === 'a' && isHttps(value);
+      return;
+    case 'data-is-mail':
+      data.keepAttr = tag === 'a' && /^[^\s<>"]+@[^\s<>"]+$/.test(value);
+      return;
+    default:
+      data.keepAttr = false;
+  }
+};
+
+let purifier: Purifier | null = null;
+
+function instance(): Purifier {
+  if (!purifier) {
+    // An instance of its own, so that its hook and settings reach no other user of the library.
+    purifier = createPurifier(window);
+    purifier.setConfig(CONFIG);
+    purifier.addHook('uponSanitizeAttribute', checkAttribute);
+  }
+  return purifier;
+}
+
+/** The fragment with only the markup of the content file left; "</br>" (the workout card texts) is a line break. */
+export function cleanContentHtml(fragment: string | null | undefined): string {
+  if (typeof fragment !== 'string' || fragment === '') return '';
+  return instance().sanitize(fragment.replace(/<\/br\s*>/gi, '<br>'));
+}
+
+/** The cleaned fragment, marked for insertion as HTML (`renderAppText`, message boxes, overlays). */
+export function contentMarkup(fragment: string | null | undefined): TrustedMarkup {
+  return trustedMarkup(cleanContentHtml(fragment));
+}
