@@ -1,11 +1,9 @@
-// Plan content's record for the start-up: its controller, the content
-// stores it fills at the content load, and the view type of the weekly
-// pages of the dashboard cards. The screens that the first screen does not
-// need load with `contentScreens` (screens.ts).
+// Plan content's record for the start-up: its controller and the content
+// stores it fills at the content load. The content load (load/) and the
+// screens (screens.ts) come in chunks of their own when first needed.
 import { ContentDailyTips, ContentExercises, ContentPushNotifications, ContentVideos, ContentArticles, memoryStore, type Subsystem } from '../core/index';
 import { ContentController } from './controller/Content';
 import { ContentMeasurementsStore, walkthroughStore } from './store/content-stores';
-import './view/ContentPage';
 
 export const content: Subsystem = {
   name: 'plan content',

@@ -95,8 +95,8 @@ afterEach(() => {
 });
 
 describe('the content load of the shipped plan', () => {
-  it('lays the weekly items out on the three cards, open up to the current week, and fills the content stores', () => {
-    start().onContentFileLoaded(shipped());
+  it('lays the weekly items out on the three cards, open up to the current week, and fills the content stores', async () => {
+    await start().onContentFileLoaded(shipped());
     const week5 = [['12', '11', '10'], ['9', '8', '7'], ['6', '1', '2'], ['3', '4', '5']];
     for (const [card, thumbnail, picture] of CARDS) {
       expect(cardWeeks(card), card).toEqual(week5);
@@ -115,8 +115,8 @@ describe('the content load of the shipped plan', () => {
     expect(vi.mocked(utils.showOverlay)).toHaveBeenCalledTimes(1);
   });
 
-  it('shows each item as the template has it: picture, title of an open item, the week of a locked one', () => {
-    start().onContentFileLoaded(shipped());
+  it('shows each item as the template has it: picture, title of an open item, the week of a locked one', async () => {
+    await start().onContentFileLoaded(shipped());
     const items = [...getCmp('lifestylecard')!.el.querySelectorAll<HTMLElement>('.content-item')];
     const open = items.find((i) => i.dataset.weekNumber === '5')!;
     const locked = items.find((i) => i.dataset.weekNumber === '12')!;
@@ -129,8 +129,8 @@ describe('the content load of the shipped plan', () => {
     expect(getCmp('nutritioncard')!.el.querySelectorAll('.content-item.isWorkout')).toHaveLength(0);
   });
 
-  it('keeps the page stores with numeric weeks, picture names and each recipe\u2019s swipe cards', () => {
-    start().onContentFileLoaded(shipped());
+  it('keeps the page stores with numeric weeks, picture names and each recipe\u2019s swipe cards', async () => {
+    await start().onContentFileLoaded(shipped());
     const page = getStore('ContentRecipes_4')!;
     expect(page.getRecords().map((r) => r.get('week_number'))).toEqual([3, 4, 5]);
     const week5 = page.last()!;
@@ -141,32 +141,32 @@ describe('the content load of the shipped plan', () => {
     expect(week5.get('active')).toBe(true);
   });
 
-  it('gives the same recipe pages when the swipe cards stand before the recipes', () => {
+  it('gives the same recipe pages when the swipe cards stand before the recipes', async () => {
     const file = shipped();
     const { swipethroughs, ...rest } = file;
-    start().onContentFileLoaded({ swipethroughs, ...rest });
+    await start().onContentFileLoaded({ swipethroughs, ...rest });
     const before = getStore('ContentRecipes_4')!.getRecords().map((r) => r.getData());
     clearStores();
     resetUi();
     dashboard();
     app?.stop();
-    start().onContentFileLoaded(file);
+    await start().onContentFileLoaded(file);
     expect(getStore('ContentRecipes_4')!.getRecords().map((r) => r.getData())).toEqual(before);
     expect(cardWeeks('nutritioncard')[3]).toEqual(['3', '4', '5']);
   });
 
-  it('opens every week on a build of plan code 12, in the same order', () => {
+  it('opens every week on a build of plan code 12, in the same order', async () => {
     appSettings.plan_code = 12;
-    start().onContentFileLoaded(shipped());
+    await start().onContentFileLoaded(shipped());
     expect(cardWeeks('lifestylecard')[2]).toEqual(['6', '1', '2']);
     expect(openWeeks('lifestylecard')).toHaveLength(12);
   });
 });
 
 describe('sections and failures', () => {
-  it('lays out no recipes without swipe cards, ignores other sections and survives a section of the wrong form', () => {
+  it('lays out no recipes without swipe cards, ignores other sections and survives a section of the wrong form', async () => {
     const { swipethroughs: _unused, ...file } = shipped();
-    start().onContentFileLoaded({ ...file, articles: { not: 'a list' }, extra_section: [{ week_number: '1' }], ARTICLES: file.articles });
+    await start().onContentFileLoaded({ ...file, articles: { not: 'a list' }, extra_section: [{ week_number: '1' }], ARTICLES: file.articles });
     expect(cardWeeks('nutritioncard').flat()).toEqual([]);
     expect(cardWeeks('lifestylecard').flat()).toEqual([]);
     expect(counterPicture('latest_lifestyle_thumbnail')).toBe('');
@@ -175,26 +175,26 @@ describe('sections and failures', () => {
     expect(vi.mocked(utils.showOverlay)).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the walkthrough at its section when it is due, before the daily overlay', () => {
+  it('shows the walkthrough at its section when it is due, before the daily overlay', async () => {
     const order: string[] = [];
     const controller = start();
     vi.spyOn(controller, 'showWizard').mockImplementation(() => order.push(`wizard, its slides ${count('Wizard') > 0 ? 'loaded' : 'missing'}`));
     vi.mocked(utils.showOverlay).mockImplementation(() => order.push('overlay'));
-    controller.onContentFileLoaded(shipped());
+    await controller.onContentFileLoaded(shipped());
     expect(order).toEqual(['overlay']);
     order.length = 0;
     localStorage.setItem('wizard', '1');
-    controller.onContentFileLoaded({ wizard: shipped().wizard });
+    await controller.onContentFileLoaded({ wizard: shipped().wizard });
     expect(order).toEqual(['wizard, its slides loaded', 'overlay']);
   });
 
-  it('hands the schedule days to the schedule table on schedule plans only', () => {
+  it('hands the schedule days to the schedule table on schedule plans only', async () => {
     const days = [{ id: '1', logo_category: 'run', title: 'Run', body: '<p>Go</p>' }];
     appSettings.schedule = false;
-    start().onContentFileLoaded({ schedule: days });
+    await start().onContentFileLoaded({ schedule: days });
     expect(buildScheduleTable).not.toHaveBeenCalled();
     appSettings.schedule = true;
-    app!.getController<ContentController>('Content')!.onContentFileLoaded({ schedule: days });
+    await app!.getController<ContentController>('Content')!.onContentFileLoaded({ schedule: days });
     expect(buildScheduleTable).toHaveBeenCalledWith(days);
   });
 
@@ -244,8 +244,8 @@ describe('sections and failures', () => {
 });
 
 describe('the measurement guides', () => {
-  it('are found by kind whatever its case, and a kind without a guide finds nothing', () => {
-    start().onContentFileLoaded({ measurements: shipped().measurements });
+  it('are found by kind whatever its case, and a kind without a guide finds nothing', async () => {
+    await start().onContentFileLoaded({ measurements: shipped().measurements });
     const guides = getStore('ContentMeasurements') as ContentMeasurementsStore;
     const weight = guides.getById('Weight');
     expect(weight?.get('man')).toMatch(/\.jpg$/);
@@ -258,8 +258,8 @@ describe('the measurement guides', () => {
 describe('a tap on a weekly item', () => {
   const item = (card: string, week: number) => getCmp(card)!.el.querySelector<HTMLElement>(`.content-item[data-week-number="${week}"]`)!;
 
-  it('opens the workout of an open week and nothing for a locked one', () => {
-    start().onContentFileLoaded(shipped());
+  it('opens the workout of an open week and nothing for a locked one', async () => {
+    await start().onContentFileLoaded(shipped());
     tap(item('activitycard', 12));
     expect(setWorkoutsScreen).not.toHaveBeenCalled();
     tap(item('activitycard', 4));
@@ -270,7 +270,7 @@ describe('a tap on a weekly item', () => {
   });
 
   it('logs a recipe or article tap, locked or not, and opens the screen of an open one', async () => {
-    start().onContentFileLoaded(shipped());
+    await start().onContentFileLoaded(shipped());
     const stack = getCmp<NavigationView>('dashboard')!;
     tap(item('nutritioncard', 9));
     expect(logAnalytics).toHaveBeenLastCalledWith('nutrition_content_open');
@@ -283,10 +283,10 @@ describe('a tap on a weekly item', () => {
 });
 
 describe('more than twelve records of a kind', () => {
-  it('keep four pages and the counter card, with the current weeks beside it', () => {
+  it('keep four pages and the counter card, with the current weeks beside it', async () => {
     const file = shipped();
     const articles = file.articles as Record<string, unknown>[];
-    start().onContentFileLoaded({ articles: [...articles, { ...articles[0], week_number: '13', portrait_image_url: 'https://x.example/extra.jpg' }] });
+    await start().onContentFileLoaded({ articles: [...articles, { ...articles[0], week_number: '13', portrait_image_url: 'https://x.example/extra.jpg' }] });
     expect(cardWeeks('lifestylecard')).toEqual([['12', '11', '10'], ['9', '8', '7'], ['6', '1', '2'], ['3', '4', '5']]);
     expect(getCmp<Carousel>('lifestylecard')!.getInnerItems()).toHaveLength(6);
     expect(counterPicture('latest_lifestyle_thumbnail')).toBe('assets/thumbnails/article-week-05.jpg');

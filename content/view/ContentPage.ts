@@ -6,7 +6,7 @@
 // Titles are plain text of the plan content file and go in as text.
 import { List, type ListConfig, type ItemTemplate, html, nothing, register } from '../../platform/ui/index';
 import { __, appSettings } from '../../core/index';
-import type { WeeklyKind } from '../weekly-pages';
+import type { WeeklyKind } from '../load/weekly-pages';
 import './content-page.css';
 
 export interface ContentPageConfig extends ListConfig {

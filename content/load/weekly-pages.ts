@@ -14,14 +14,12 @@ export interface WeeklyKindInfo {
   card: ContentCardId;
   /** The counter card's picture element. */
   thumbnail: string;
-  /** The screen an open item leads to; workouts go to the `Workouts` controller. */
-  opens: 'article' | 'recipe' | 'workout';
 }
 
 export const WEEKLY_KINDS: Readonly<Record<WeeklyKind, WeeklyKindInfo>> = {
-  Articles: { card: 'lifestylecard', thumbnail: 'latest_lifestyle_thumbnail', opens: 'article' },
-  Recipes: { card: 'nutritioncard', thumbnail: 'latest_nutrition_thumbnail', opens: 'recipe' },
-  Videos: { card: 'activitycard', thumbnail: 'latest_activity_thumbnail', opens: 'workout' },
+  Articles: { card: 'lifestylecard', thumbnail: 'latest_lifestyle_thumbnail' },
+  Recipes: { card: 'nutritioncard', thumbnail: 'latest_nutrition_thumbnail' },
+  Videos: { card: 'activitycard', thumbnail: 'latest_activity_thumbnail' },
 };
 
 /** The picture of an item whose record names none. */

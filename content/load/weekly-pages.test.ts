@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PICTURE, cutPages, pictureName, unlockedWeek, weekOf, weeklyPages, withSwipethrough, type ContentRecord } from './weekly-pages';
-import { recipeHeadingHtml } from './recipe-heading';
-import { sectionName } from './controller/Content';
+import { recipeHeadingHtml } from '../recipe-heading';
+import { sectionName } from './content-load';
 
 /** Twelve weekly records in a shuffled file order, weeks written in the file's forms. */
 const SHUFFLED = [7, 2, 11, 5, 1, 12, 9, 3, 10, 6, 4, 8].map((week) => ({
