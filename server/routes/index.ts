@@ -1,4 +1,5 @@
 import type { PageModule, RouteModule } from '../context';
+import { clipPages } from './clips';
 import { pingRoutes } from './ping';
 import { collectionRoutes } from './collections';
 import { accountRoutes } from './account';
@@ -12,4 +13,4 @@ import { nutritionRoutes } from './nutrition';
 export const routeModules: RouteModule[] = [pingRoutes, collectionRoutes, accountRoutes, settingsRoutes, featureRoutes, socialRoutes, workoutRoutes, nutritionRoutes];
 
 /** Pages the in-app browser opens under the API base, without a request signature. */
-export const pageModules: PageModule[] = [socialPages];
+export const pageModules: PageModule[] = [socialPages, clipPages];
