@@ -261,8 +261,10 @@ describe('a tap on a weekly item', () => {
   it('opens the workout of an open week and nothing for a locked one', async () => {
     await start().onContentFileLoaded(shipped());
     tap(item('activitycard', 12));
+    await flush();
     expect(setWorkoutsScreen).not.toHaveBeenCalled();
     tap(item('activitycard', 4));
+    await flush();
     expect(setWorkoutsScreen).toHaveBeenCalledTimes(1);
     const [, element] = setWorkoutsScreen.mock.calls[0]!;
     expect((element as HTMLElement).dataset.weekNumber).toBe('4');
@@ -273,10 +275,11 @@ describe('a tap on a weekly item', () => {
     await start().onContentFileLoaded(shipped());
     const stack = getCmp<NavigationView>('dashboard')!;
     tap(item('nutritioncard', 9));
-    expect(logAnalytics).toHaveBeenLastCalledWith('nutrition_content_open');
     await flush();
+    expect(logAnalytics).toHaveBeenLastCalledWith('nutrition_content_open');
     expect(stack.getInnerItems()).toHaveLength(1);
     tap(item('lifestylecard', 2));
+    await flush();
     expect(logAnalytics).toHaveBeenLastCalledWith('lifestyle_content_open');
     await vi.waitFor(() => expect(stack.getActiveItem()?.getXType()).toBe('article'));
   });

@@ -5,10 +5,9 @@
 // runs the daily overlay chooser once, also when the file is missing or
 // unreadable. A tap on an open weekly item leads to its screen.
 import { getItem } from '../../platform/storage/kv';
-import { Controller, type ControlMap, type DataView, type GestureEvent, type NavigationView, getCmp } from '../../platform/ui/index';
-import { KEY, controllerOf, isSignedIn, l, logAnalytics, readContentFile, utils, type ContentContract, type ContentFile } from '../../core/index';
-import type { ContentRecord, WeeklyKind } from '../load/weekly-pages';
-import { contentScreens } from '../screens';
+import { Controller, type ControlMap, type DataView, type GestureEvent } from '../../platform/ui/index';
+import { KEY, isSignedIn, l, readContentFile, utils, type ContentContract, type ContentFile } from '../../core/index';
+import type { ContentRecord } from '../load/weekly-pages';
 
 type ContentLoad = typeof import('../load/content-load');
 
@@ -21,17 +20,6 @@ function contentLoad(): Promise<ContentLoad> {
     throw error;
   });
   return loading;
-}
-
-/** What a tap on an open item of a kind leads to, and the analytics event of any tap (workout cards have none). */
-const ITEM_TAPS: Readonly<Record<WeeklyKind, { screen: 'article' | 'recipe' | null; event: string | null }>> = {
-  Articles: { screen: 'article', event: 'lifestyle_content_open' },
-  Recipes: { screen: 'recipe', event: 'nutrition_content_open' },
-  Videos: { screen: null, event: null },
-};
-
-function isWeeklyKind(value: unknown): value is WeeklyKind {
-  return typeof value === 'string' && Object.hasOwn(ITEM_TAPS, value);
 }
 
 export class ContentController extends Controller implements ContentContract {
@@ -81,22 +69,12 @@ export class ContentController extends Controller implements ContentContract {
     }
   }
 
-  /** A tap on a weekly item: an open workout card opens its week's workout, an open article or recipe its screen. */
+  /** A tap on a weekly item (the pages come with the content load, so its code is there): see load/item-taps.ts. */
   contentItemTap(list: DataView, _index: number, element: HTMLElement, record: unknown, e: GestureEvent): void {
-    const kind = list.getConfigValue('kind');
-    if (!isWeeklyKind(kind)) return;
-    const { screen, event } = ITEM_TAPS[kind];
-    if (event) logAnalytics(event);
-    const item = element.firstElementChild;
-    if (item?.getAttribute('data-active') !== 'true') return;
-    if (!screen) controllerOf('Workouts')?.setWorkoutsScreen(e, item);
-    else void this.openWeeklyItem(screen, record);
-  }
-
-  /** Opens the screen of an open article or recipe. */
-  async openWeeklyItem(screen: 'article' | 'recipe', _record: unknown): Promise<void> {
-    if (!(await contentScreens())) return;
-    getCmp<NavigationView>('dashboard')?.push(screen);
+    contentLoad().then(
+      (load) => load.contentItemTap(list, element, record, e),
+      () => {},
+    );
   }
 
   /** The daily tip overlay of the current plan day. */

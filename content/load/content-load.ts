@@ -13,6 +13,8 @@ import { buildScheduleTable } from '../schedule-table';
 import { ContentPage } from '../view/ContentPage';
 import { WEEKLY_KINDS, weeklyPages, type ContentRecord, type WeeklyKind } from './weekly-pages';
 
+export { contentItemTap } from './item-taps';
+
 /** What the load keeps between sections, and the walkthrough it may start: the `Content` controller. */
 export interface ContentLoadState {
   /** The swipe card sets, kept for the recipes. */
