@@ -54,9 +54,9 @@ const workouts = [
   // 8: a dead bug on the mat, one arm reaching back and the other leg long.
   () => backdrop(8, { mat: true }) +
     sideFigure(PEOPLE.man, { torso: 270, head: 0, arms: [[6, 6], [286, 278]], legs: [[4, 92, 2], [82, 86, -4]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
-  // 9: running, knees up.
-  () => backdrop(9) + motion([[420, 460, 520, 460], [390, 540, 500, 540], [420, 620, 510, 620]]) +
-    sideFigure(PEOPLE.woman, { torso: 12, head: 0, arms: [[215, 120], [140, 60]], legs: [[112, 196], [200, 262, 200]] }, { x: 800, ground: ground(false), scale: 1.1, lift: 40, fit: FIT }),
+  // 9: lying heel taps on the mat, shoulders curled up, reaching for a heel.
+  () => backdrop(9, { mat: true }) +
+    sideFigure(PEOPLE.woman, { torso: 284, head: -6, arms: [[118, 100], [122, 104]], legs: [[32, 166, 92], [36, 170, 96]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
   // 10: bird dog on hands and knees.
   () => backdrop(10, { mat: true }) +
     sideFigure(PEOPLE.man, { torso: 92, head: 6, arms: [[82, 84], [180, 180]], legs: [[266, 266, 176], [182, 272, 230]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
