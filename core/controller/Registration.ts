@@ -39,7 +39,6 @@ import { initAnalytics, logAnalytics } from '../services/analytics';
 import { oAuth, type RawReply } from '../api/oauth';
 import { openWindow } from '../services/browser';
 import { loadContentHtml, type ContentHtml } from '../services/content-html-loader';
-import { contentLinkOf } from '../services/content-links';
 import { appSettings } from '../config/appSettings';
 import { records, setRecord, type UserConfig, type UserPlan, type UserStatus } from '../state/globals';
 import { isRecord, jsonParse, l } from '../helpers/log';
@@ -483,11 +482,18 @@ export class RegistrationController extends Controller implements RegistrationCo
 
   /** A marked link of the terms opens in the in-app browser; a mail link starts a new e-mail. */
   termsTapped(_cmp: unknown, e: GestureEvent): void {
-    const link = contentLinkOf(e?.target);
-    if (!link) return;
+    const target = e?.target;
+    if (!target?.closest?.('a')) return;
     e.browserEvent?.preventDefault?.();
-    if (link.kind === 'mail') void composeMail({ subject: __('tc_email_subject') });
-    else openWindow(link.address);
+    // The terms were shown through the content sanitiser, so its module is there.
+    loadContentHtml().then(
+      ({ contentLinkOf }) => {
+        const link = contentLinkOf(target);
+        if (link?.kind === 'mail') void composeMail({ subject: __('tc_email_subject') });
+        else if (link) openWindow(link.address);
+      },
+      () => {},
+    );
   }
 
   /**

@@ -4,8 +4,7 @@
 // node it stands on is removed); jsdom follows the DOM standard there.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cleanContentHtml } from './content-html';
-import { contentLinkOf } from './content-links';
+import { cleanContentHtml, contentLinkOf } from './content-html';
 
 describe('the content HTML sanitiser', () => {
   it.each([

@@ -27,4 +27,3 @@ export { timeZoneTable, defaultTimeZone, type TimeZoneOption } from '../helpers/
 export { trustedMarkup, type AppText, type TrustedMarkup } from './markup';
 export { contentFileUrl, readContentFile, sectionRecords, sectionObject, type ContentFile } from './content-file';
 export { loadContentHtml, type ContentHtml } from './content-html-loader';
-export { contentLinkOf, type ContentLink } from './content-links';
