@@ -4,6 +4,7 @@
 // node it stands on is removed); jsdom follows the DOM standard there.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { appSettings } from '../config/appSettings';
 import { cleanContentHtml, contentLinkOf } from './content-html';
 
 describe('the content HTML sanitiser', () => {
@@ -12,6 +13,7 @@ describe('the content HTML sanitiser', () => {
     ['the recipe headings', '<p class="r_heading">Ingredients: 25 minutes</p><p class="instructions">Serves 2</p>', null],
     ['the terms headings and links', '<h2>1. About</h2><p>See <a class="require-in-app-browser" data-goto="https://www.velmora.example/privacy">privacy</a>.</p>', null],
     ['a mail link', '<a href="mailto:help@velmora.example" data-is-mail="help@velmora.example">mail us</a>', null],
+    ['a link to a page of the product\u2019s web site', '<a class="require-in-app-browser" data-goto="privacy">privacy</a>', null],
     ['a script and its text', '<script>alert(1)</script><p>x</p>', '<p>x</p>'],
     ['a style sheet', '<style>p{color:red}</style><p>x</p>', '<p>x</p>'],
     ['event handlers, styles and ids', '<p onclick="steal()" style="position:fixed" id="titleShare">t</p>', '<p>t</p>'],
@@ -24,6 +26,7 @@ describe('the content HTML sanitiser', () => {
     ['a web address in href, which would leave the app', '<a href="https://x.example">x</a>', '<a>x</a>'],
     ['an in-app link to an http address', '<a class="require-in-app-browser" data-goto="http://x.example/">x</a>', '<a class="require-in-app-browser">x</a>'],
     ['an in-app link to a script address', '<a class="require-in-app-browser" data-goto="javascript:alert(1)">x</a>', '<a class="require-in-app-browser">x</a>'],
+    ['an in-app link to another host without a scheme', '<a class="require-in-app-browser" data-goto="//x.example/">x</a>', '<a class="require-in-app-browser">x</a>'],
     ['a mail attribute that is no address', '<a data-is-mail="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['link attributes off a link', '<p data-goto="https://x.example" href="mailto:a@b.example">t</p>', '<p>t</p>'],
     ['the workout cards\u2019 line breaks', 'One line.</br>Next line.</BR>Last.', 'One line.<br>Next line.<br>Last.'],
@@ -70,9 +73,11 @@ describe('links of the content HTML', () => {
   it.each([
     ['an in-app link', '<a class="require-in-app-browser" data-goto="https://www.velmora.example/privacy">x</a>', { kind: 'web', address: 'https://www.velmora.example/privacy' }],
     ['a tap inside an in-app link', '<a class="require-in-app-browser" data-goto="https://a.example/"><strong data-tap>x</strong></a>', { kind: 'web', address: 'https://a.example/' }],
+    ['a page of the product\u2019s web site', '<a class="require-in-app-browser" data-goto="privacy">x</a>', { kind: 'web', address: new URL('privacy', new URL(appSettings.velmora_content, location.href)).href }],
     ['a mail link', '<a href="mailto:help@velmora.example" data-is-mail="help@velmora.example">x</a>', { kind: 'mail', address: 'help@velmora.example' }],
     ['a mailto href alone', '<a href="mailto:help@velmora.example">x</a>', { kind: 'mail', address: 'help@velmora.example' }],
     ['an http address', '<a class="require-in-app-browser" data-goto="http://a.example/">x</a>', null],
+    ['another host without a scheme', '<a class="require-in-app-browser" data-goto="//a.example/x">x</a>', null],
     ['a script address', '<a class="require-in-app-browser" data-goto="javascript:alert(1)">x</a>', null],
     ['an address without the class', '<a data-goto="https://a.example/">x</a>', null],
     ['plain text', '<p>x</p>', null],

@@ -7,9 +7,9 @@
 //   inline       strong, br
 //   classes      p: "standfirst", "r_heading", "instructions", "terms-intro";
 //                a: "require-in-app-browser"
-//   links        a with data-goto (an https address, opened in the in-app
-//                browser), with data-is-mail (a mail address), or with a
-//                mailto: href
+//   links        a with data-goto (an https address, or a path under the
+//                product's web site, opened in the in-app browser), with
+//                data-is-mail (a mail address), or with a mailto: href
 //
 // Other elements go (scripts and styles with their content, others leaving
 // their text), and so do other attributes, classes and addresses. Texts
@@ -21,6 +21,8 @@
 // that run it need the jsdom environment (`// @vitest-environment jsdom`):
 // happy-dom's DOM is not close enough to a browser's for it.
 import createPurifier, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHook } from 'dompurify';
+import { appSettings } from '../config/appSettings';
+import { checkedAddress } from './browser';
 import { trustedMarkup, type TrustedMarkup } from './markup';
 
 const TAGS = ['p', 'ul', 'ol', 'li', 'h2', 'strong', 'br', 'a'];
@@ -37,8 +39,8 @@ const CONFIG: Config = {
   ALLOWED_ATTR: ATTRIBUTES,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
-  // Checked once more, per attribute, by the hook below.
-  ALLOWED_URI_REGEXP: /^(?:https:|mailto:)/i,
+  // https, mailto or a path without a scheme; each attribute is checked further by the hook below.
+  ALLOWED_URI_REGEXP: /^(?:(?:https|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   // A mail address is no URI.
   ADD_URI_SAFE_ATTR: ['data-is-mail'],
 };
@@ -49,6 +51,11 @@ function isHttps(address: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** A path under the product's web site ("privacy"): no scheme, no host of its own. */
+function isSitePath(address: string): boolean {
+  return address !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(address) && !/^[\\/]{2}/.test(address) && !/[\s"'<>\\]/.test(address);
 }
 
 const checkAttribute: UponSanitizeAttributeHook = (node, data) => {
@@ -65,7 +72,7 @@ const checkAttribute: UponSanitizeAttributeHook = (node, data) => {
       data.keepAttr = tag === 'a' && /^mailto:[^\s]+$/i.test(value);
       return;
     case 'data-goto':
-      data.keepAttr = tag === 'a' && isHttps(value);
+      data.keepAttr = tag === 'a' && (isHttps(value) || isSitePath(value));
       return;
     case 'data-is-mail':
       data.keepAttr = tag === 'a' && /^[^\s<>"]+@[^\s<>"]+$/.test(value);
@@ -99,9 +106,11 @@ export function contentMarkup(fragment: string | null | undefined): TrustedMarku
 }
 
 // Links of the content HTML: an element of class "require-in-app-browser"
-// whose data-goto holds an https address opens in the in-app browser; an
-// element with data-is-mail, or a mailto: href, starts an e-mail. Anything
-// else is no link of the file.
+// whose data-goto holds an address opens in the in-app browser, a path
+// taken under the product's web site (`velmora_content`), and only where the
+// app core's address rules let an address of outside data go (https, or the
+// app's own hosts); an element with data-is-mail, or a mailto: href, starts
+// an e-mail. Anything else is no link of the file.
 
 export type ContentLink = { kind: 'web'; address: string } | { kind: 'mail'; address: string };
 
@@ -114,6 +123,14 @@ export function contentLinkOf(target: EventTarget | null | undefined): ContentLi
     return { kind: 'mail', address: address.trim() };
   }
   const web = target.closest('.require-in-app-browser[data-goto]');
-  const address = web?.getAttribute('data-goto')?.trim() ?? '';
-  return address && isHttps(address) ? { kind: 'web', address } : null;
+  const goto = web?.getAttribute('data-goto')?.trim() ?? '';
+  if (!isHttps(goto) && !isSitePath(goto)) return null;
+  let resolved: string;
+  try {
+    resolved = new URL(goto, new URL(appSettings.velmora_content, location.href)).href;
+  } catch {
+    return null;
+  }
+  const address = checkedAddress(resolved);
+  return address ? { kind: 'web', address } : null;
 }
