@@ -44,26 +44,20 @@ export class ContentController extends Controller implements ContentContract {
     void this.loadContent();
   }
 
-  /** Reads the plan content file (and, meanwhile, the content load's code) and routes it. */
+  /** Reads the plan content file, fetching the content load's code meanwhile, and routes it. */
   async loadContent(): Promise<void> {
-    const [file] = await Promise.all([
-      readContentFile().catch((error: unknown) => {
-        l(['content: the plan content file could not be read', error]);
-        return null;
-      }),
-      contentLoad().catch(() => null),
-    ]);
-    if (!file) l('content: no plan content: the file is missing or is no JSON object');
+    contentLoad().catch(() => null);
+    const file = await readContentFile().catch(() => null);
+    if (!file) l('content: no plan content file that can be read');
     await this.onContentFileLoaded(file ?? {});
   }
 
   /** Routes every section of the file in file order, then runs the daily overlay chooser once. */
   async onContentFileLoaded(file: ContentFile): Promise<void> {
     try {
-      const load = await contentLoad();
-      load.routeContentFile(this, file);
+      (await contentLoad()).routeContentFile(this, file);
     } catch (error) {
-      l(['content: the plan content could not be loaded', error]);
+      l(['content: the content load failed', error]);
     } finally {
       utils.showOverlay();
     }
