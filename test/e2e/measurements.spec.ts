@@ -54,6 +54,11 @@ test('a weight in kg and then in lb moves the tile and the stored weight; a wais
   await expect(title(page)).toHaveText('Weight');
   await expect(page.locator('#unitsselector .v-select-display')).toHaveText('Metric');
   await expect(page.locator('#measurementTargetFieldset .caption-text')).toHaveText('Weight(kg)');
+  // The guide of the plan content: its picture (loaded) and its instructions.
+  const picture = page.locator('#measurementweight .guide-picture');
+  await expect(picture).toHaveAttribute('src', /measurements\/measure-weight-(wo)?man\.jpg$/);
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect(page.locator('#measurementweight .guide-text')).toContainText('Weigh yourself once a week');
   const kg = Number(await spinnerValue(page).textContent());
   await tap(page, '#measurement-current-value .v-spinner-up');
   await expect(spinnerValue(page)).toHaveText(String(kg + 0.5));
