@@ -5,10 +5,10 @@ import {
   ActivityController,
   DashboardController,
   LandscapeController,
-  LifestyleController,
   MeasurementsController,
   NutritionController,
 } from './controller/stubs';
+import { LifestyleController } from './controller/Lifestyle';
 import { trackingStores } from './store/index';
 import './view/Dashboard';
 import './view/Measurements';

@@ -3,7 +3,8 @@ import { getDayTotals } from '../../core/index';
 import { ActivitiesStore, NutritionStore, SleepStore } from '../store/index';
 import { TargetsStore } from '../store/Targets';
 import { atPlanDay, at, entry, resetTracking } from '../store/test-kit';
-import { ActivityController, DashboardController, LifestyleController, NutritionController } from './stubs';
+import { LifestyleController } from './Lifestyle';
+import { ActivityController, DashboardController, NutritionController } from './stubs';
 
 afterEach(resetTracking);
 

@@ -11,10 +11,8 @@ import type {
   CounterUnit,
   DashboardContract,
   LandscapeContract,
-  LifestyleContract,
   MeasurementsContract,
   NutritionContract,
-  StoreWithLoadStep,
 } from '../../core/index';
 import { ActivitiesStore, ActivityListStore, currentTarget, NutritionStore } from '../store/index';
 import { storeOf } from '../store/base';
@@ -49,14 +47,6 @@ export class NutritionController extends Controller implements NutritionContract
   /** The `Nutrition` load step again (the panel's redraw comes with the panel). */
   updateData(): void {
     storeOf('Nutrition', NutritionStore)?.initialLoad();
-  }
-}
-
-export class LifestyleController extends Controller implements LifestyleContract {
-  static controllerName = 'Lifestyle';
-  /** The store's load step again (the sleep day's redraw comes with the lifestyle screens). */
-  updateData(_unused: unknown, store: StoreWithLoadStep, _date?: Date, _reload?: boolean): void {
-    store.initialLoad();
   }
 }
 
