@@ -39,7 +39,9 @@ const sidesTpl = (): TemplateResult =>
   html`<div class="${CHOICE_CLS} side-choice" role="button" data-value="L">${__('left')}</div>
     <div class="${CHOICE_CLS} side-choice" role="button" data-value="R">${__('right')}</div>`;
 
-const echoTpl = (d: { minutes: number }): TemplateResult => html`<span class="echo-value">${d.minutes}</span> <span class="echo-unit">${__('mins')}</span>`;
+/** The slider's caption with the minutes chosen beside it. */
+const echoTpl = (d: { minutes: number }): TemplateResult =>
+  html`<span class="slider-caption">${__('timespent')}</span><span class="lifestyle-echo"><span class="echo-value">${d.minutes}</span> <span class="echo-unit">${__('mins')}</span></span>`;
 
 export class LifestyleBreastfeeding extends Panel<LifestyleBreastfeedingConfig, LifestyleBreastfeedingEvents> {
   static override xtype = 'lifestylebreastfeeding';
@@ -61,26 +63,17 @@ export class LifestyleBreastfeeding extends Panel<LifestyleBreastfeedingConfig, 
           tapEvent: 'lifestyle_breastfeeding_time_tapped',
           data: { label: __('timestarted'), ...now },
         },
+        { xtype: 'component', id: ECHO_ID, cls: 'lifestyle-slider-head', tpl: echoTpl, data: { minutes: 0 } },
         {
-          xtype: 'container',
-          cls: 'lifestyle-minutes',
-          layout: 'hbox',
-          items: [
-            {
-              xtype: 'sliderfield',
-              id: FEED_MINUTES_ID,
-              cls: 'lifestyle-slider',
-              flex: 1,
-              label: __('timespent'),
-              labelAlign: 'top',
-              minValue: 0,
-              maxValue: 60,
-              increment: 1,
-              value: 0,
-              listeners: { change: () => logAnalytics('lifestyle_breastfeeding_duration_slider_moved') },
-            },
-            { xtype: 'component', id: ECHO_ID, cls: 'lifestyle-echo', tpl: echoTpl, data: { minutes: 0 } },
-          ],
+          xtype: 'sliderfield',
+          id: FEED_MINUTES_ID,
+          cls: ['lifestyle-slider', 'lifestyle-slider-bare'],
+          label: __('timespent'),
+          minValue: 0,
+          maxValue: 60,
+          increment: 1,
+          value: 0,
+          listeners: { change: () => logAnalytics('lifestyle_breastfeeding_duration_slider_moved') },
         },
         { xtype: 'component', itemId: 'sides', cls: 'lifestyle-choices feed-sides', tpl: sidesTpl, data: {} },
         { xtype: 'button', id: 'confirm_breastfeeding', cls: 'lifestyle-done', text: __('done'), action: 'breastfeedingSaveButton' },
