@@ -12,7 +12,8 @@ import { formatLocalDateTime, getDayTotals, LifestyleLogs, memoryStore, setWeekC
 import { LifestyleBreastfeedingStore, LifestyleMoodStore } from '../store/Lifestyle';
 import { SleepStore } from '../store/Sleep';
 import { resetTracking } from '../store/test-kit';
-import { LifestyleController, REFUSAL_TITLE } from './Lifestyle';
+import { REFUSAL_TITLE } from '../lifestyle/logging';
+import { LifestyleController } from './Lifestyle';
 
 let net: TestNet;
 let serverRecords: (name: string) => Record<string, unknown>[];

@@ -3,7 +3,7 @@
 // offline) shows "notconnected" and is asked for again at the next call.
 import { __, velmoraAlert } from '../../core/index';
 
-type LifestyleScreens = typeof import('../view/lifestyle/index');
+export type LifestyleScreens = typeof import('../view/lifestyle/index');
 
 let loading: Promise<LifestyleScreens | null> | null = null;
 

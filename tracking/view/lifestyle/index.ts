@@ -7,3 +7,6 @@ import './LifestyleMood';
 import './LifestyleBreastfeeding';
 import './LifestyleLog';
 import './SleepCharts';
+
+export * as logging from '../../lifestyle/logging';
+export { LifestyleDayView } from '../../lifestyle/day-view';
