@@ -1,19 +1,26 @@
 // The Lifestyle controller: the lifestyle entries (sleep, mood,
 // breastfeeding), their log and the lifestyle day view. At start it holds
 // only its state and its control map; what it does on the screens loads with
-// them (tracking/lifestyle/logging.ts, tracking/lifestyle/day-view.ts). The
-// add buttons and the ring's tap load the screens first; every other event
-// comes from a screen, so they are there.
-import { Controller, type Button, type ControlMap, type GestureEvent, getCmp, type NavigationView, type Picker, type PickerValues, type SliderField } from '../../platform/ui/index';
+// them, in the tracking screens' chunk (tracking/lifestyle/logging.ts and
+// day-view.ts). Every event but a refresh comes from a screen of that chunk,
+// so its code is at hand (or one step away, when the chunk was loaded by
+// another controller).
+import { Controller, type Button, type Component, type ControlMap, type GestureEvent, getCmp, type NavigationView, type Picker, type PickerValues, type SliderField } from '../../platform/ui/index';
 import { getWeekCalendarDate, logAnalytics, type LifestyleContract, type LifestyleLogs, type StoreWithLoadStep } from '../../core/index';
 import type { DayViewHooks } from '../lifestyle/logging';
 import type { LogEntry } from '../lifestyle/log-rows';
 import type { MoodFace } from '../lifestyle/mood';
-import { lifestyleScreens, type LifestyleScreens } from '../lifestyle/screens';
+import { trackingScreens } from '../screens';
 import type { LifestyleState } from '../lifestyle/state';
 import type { LifestyleDayView } from '../lifestyle/day-view';
 import type { LifestyleLogList } from '../view/lifestyle/LifestyleLog';
 import type { LifestyleSleep } from '../view/lifestyle/LifestyleSleep';
+import type { SleepDataChart } from '../view/lifestyle/SleepCharts';
+
+type TrackingScreens = typeof import('../view/index');
+/** ms from a save or a tap on Delete to the calendar cell's goal class, and from that tap to the removal. */
+const CELL_DELAY_MS = 300;
+const DELETE_DELAY_MS = 100;
 
 const dashboard = () => getCmp<NavigationView>('dashboard');
 
@@ -25,10 +32,14 @@ export class LifestyleController extends Controller implements LifestyleContract
   readonly entries = new WeakMap<LifestyleLogs, LogEntry>();
   readonly filled = new WeakSet<LifestyleSleep>();
 
-  #screens: LifestyleScreens | null = null;
+  #screens: TrackingScreens | null = null;
   #dayView: LifestyleDayView | null = null;
 
   override control: ControlMap = {
+    lifestyle: { initialize: 'initLifestyle' },
+    '#lifestyleCalendar': { weekCalendarTapped: 'calendardayTap' },
+    '#sleepdatachart': { activeitemchange: 'carouselchange' },
+    '#lifestylebigchart': { svgtap: 'mainchartTap' },
     '#lifestyle_add_btn, #lifestyle_add_btn_log': { tap: 'addItemOnLogs' },
     '#lifestyleTilesList': { tileTap: 'showPage' },
     lifestylesleep: { painted: 'updateAddSleepScreen' },
@@ -45,17 +56,17 @@ export class LifestyleController extends Controller implements LifestyleContract
   };
 
   /** The screens' code, loaded once (null when it cannot be fetched, which has been said). */
-  private async screens(): Promise<LifestyleScreens | null> {
-    const screens = await lifestyleScreens();
+  private async screens(): Promise<TrackingScreens | null> {
+    const screens = await trackingScreens();
     if (screens && !this.#screens) {
       this.#screens = screens;
-      this.#dayView = new screens.LifestyleDayView(() => null);
+      this.#dayView = new screens.LifestyleDayView();
     }
     return screens;
   }
 
   /** Runs an event's work with the screens' code, which the screen that fired it came with. */
-  private withScreens(work: (screens: LifestyleScreens, day: LifestyleDayView) => void): void {
+  private withScreens(work: (screens: TrackingScreens, day: LifestyleDayView) => void): void {
     if (this.#screens && this.#dayView) work(this.#screens, this.#dayView);
     else
       void this.screens().then(() => {
@@ -64,10 +75,31 @@ export class LifestyleController extends Controller implements LifestyleContract
   }
 
   private readonly hooks: DayViewHooks = {
-    sleepSaved: () => this.#dayView?.loadSleepDay(getWeekCalendarDate(), false),
+    sleepSaved: () => {
+      this.#dayView?.loadLifestyle(true);
+      setTimeout(() => this.#dayView?.markSelectedCell(), CELL_DELAY_MS);
+    },
     moodSaved: () => this.#dayView?.loadMoodDay(getWeekCalendarDate(), true),
-    entryRemoved: (entry, store) => this.updateData(entry, store, undefined, true),
+    entryRemoved: (entry, store) => {
+      this.updateData(entry, store, undefined, true);
+      // 300 ms after the tap on Delete.
+      setTimeout(() => this.#dayView?.markSelectedCell(), CELL_DELAY_MS - DELETE_DELAY_MS);
+    },
   };
+
+  // ---- the day view ----
+
+  /** The panel was made: its header now, its first load once the push slide has ended (at once when there is none). */
+  initLifestyle(panel: Component): void {
+    dashboard()?.once('pushend', () => this.withScreens((_s, day) => day.loadLifestyle(false)));
+    this.withScreens((_s, day) => day.initLifestyle(panel));
+  }
+  calendardayTap(_calendar: Component, _e: GestureEvent, element: HTMLElement): void {
+    this.withScreens((_s, day) => day.calendardayTap(element));
+  }
+  carouselchange(carousel: SleepDataChart, card: Component | undefined): void {
+    this.withScreens((_s, day) => day.carouselChanged(carousel, card));
+  }
 
   // ---- refresh ----
 

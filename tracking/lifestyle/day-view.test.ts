@@ -3,7 +3,7 @@
 // of a day's nights, the chart drawn for the night on display, the mood.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StepAreaOptions } from '../../platform/charts/index';
-import { Application, Component, getCmp, getRoot, register } from '../../platform/ui/index';
+import { Application, Component, getCmp, getRoot, html, register } from '../../platform/ui/index';
 import { resetUi } from '../../platform/ui/test-support';
 import { setWeekCalendarDate, tempstorage } from '../../core/index';
 import { LifestyleMoodStore } from '../store/Lifestyle';
@@ -25,13 +25,24 @@ vi.mock('../../platform/charts/index', async (original) => ({
 class Ring extends Component {
   static override xtype = 'testring';
 }
+/** The calendar as far as the day view uses it: the selected day's cell with its circle. */
+class Calendar extends Component {
+  static override xtype = 'testcalendar';
+  protected override defaultConfig() {
+    return { html: html`<div class="selected"><div class="outer"></div></div>` };
+  }
+  selectedCell(): { el: Element } {
+    return { el: this.el.querySelector('.selected')! };
+  }
+}
 register(Ring);
+register(Calendar);
 
 let app: Application;
 let sleep: SleepStore;
 let mood: LifestyleMoodStore;
 let view: LifestyleDayView;
-const marked: string[] = [];
+const cellGoal = () => document.querySelector('#lifestyleCalendar .outer')!.className;
 
 beforeEach(() => {
   atPlanDay(20);
@@ -42,11 +53,10 @@ beforeEach(() => {
   app = new Application({ name: 't', controllers: {}, stores: { Sleep: sleep, LifestyleMood: mood } }).start();
   getRoot().add({
     xtype: 'panel',
-    items: [{ xtype: 'testring', id: 'lifestylebigchart' }, { xtype: 'sleepdatachart' }, { xtype: 'moodshow' }],
+    items: [{ xtype: 'testring', id: 'lifestylebigchart' }, { xtype: 'sleepdatachart' }, { xtype: 'moodshow' }, { xtype: 'testcalendar', id: 'lifestyleCalendar' }],
   });
-  marked.length = 0;
   drawn.length = 0;
-  view = new LifestyleDayView(() => ({ markSelected: (goal) => void marked.push(goal) }));
+  view = new LifestyleDayView();
   // As the controller's control map routes it.
   carousel().on('activeitemchange', (c, card) => view.carouselChanged(c as SleepDataChart, card));
 });
@@ -99,7 +109,7 @@ describe('the sleep of a day', () => {
     expect(document.querySelector<HTMLElement>(`#${CAROUSEL_ID} .wake-events`)!.hidden).toBe(true);
     vi.advanceTimersByTime(300);
     expect(drawn.map((d) => [d.host, d.options.color, d.options.tickEveryHours, d.options.points.length])).toEqual([['sleepchart-0', '#50af3a', 1, 4]]);
-    expect(marked).toEqual(['goal-met']);
+    expect(cellGoal()).toBe('outer goal-met');
     expect(document.querySelector<HTMLElement>('#moodshow .mood-icon')!.style.color).toBe('#50af3a');
   });
 

@@ -1,5 +1,7 @@
-// The sleep and the mood of the lifestyle day view, drawn for a day:
+// The lifestyle day view (`lifestylepanel`) drawn for the selected day:
 //
+// - The panel loads first when its push slide has ended, and again after a
+//   night is saved or a calendar day tapped (scrolled to its top).
 // - The ring's record (`LifestyleArc`: hours slept against 8) is set at once;
 //   then two timed steps: T1 (600 ms after a first load, at once after a
 //   reload) lowers the tap guard on a first load, animates the ring and
@@ -10,46 +12,40 @@
 // - The night on display draws its step chart 100 ms after it becomes the
 //   active card and shows its wake events; 300 ms after, the selected day
 //   cell of the calendar takes the goal class of the ring.
-// - The mood of the day is its first entry (or the latest, after a mood was
-//   saved), in the colour of the day's sleep.
-import { calculateClass, calculateColor, getDayTotals, getWeekCalendarDate, l, OfflineSyncStore, saveTempstorage, Sleep, tempstorage, utils, __ } from '../../core/index';
+// - The mood of the day comes 1000 ms after the sleep: its first entry (or
+//   the latest, after a mood was saved), in the colour of the day's sleep.
+import { calculateClass, calculateColor, getWeekCalendarDate, isRecord, l, logAnalytics, OfflineSyncStore, saveTempstorage, Sleep, tempstorage, utils, __ } from '../../core/index';
 import { drawStepAreaChart, removeChart } from '../../platform/charts/index';
-import { getApplication, getCmp, type Component } from '../../platform/ui/index';
+import { getApplication, getCmp, type Component, type Panel } from '../../platform/ui/index';
+import { lifestyleArc } from '../days/arcs';
+import { LifestyleMood as MoodEntry } from '../model/lifestyle';
+import { storeOf } from '../store/base';
+import { setTrackingRecord, type LifestyleArcRecord } from '../store/records';
+import type { BottomDailyNavigation } from '../view/components/BottomDailyNavigation';
+import { dayText } from '../view/panels/DayPanel';
+import type { MoodShow, SleepChartItem, SleepDataChart } from '../view/lifestyle/SleepCharts';
 import { nightsOfDay } from './day-window';
 import { moodLevelOfDay, moodLook } from './mood';
 import { nightCard, nightFigures, nightPoints, tickHours, wakeBlock, type NightCard, type NightFigures } from './sleep-chart';
-import { LifestyleMood as MoodEntry } from '../model/lifestyle';
-import { storeOf } from '../store/base';
-import type { MoodShow, SleepChartItem, SleepDataChart } from '../view/lifestyle/SleepCharts';
 
 export const SLEEP_TARGET_HOURS = 8;
 export const FIRST_LOAD = { t1: 600, t2: 1500 } as const;
 export const RELOAD = { t1: 0, t2: 1000 } as const;
+export const MOOD_DELAY_MS = 1000;
 export const CHART_DELAY_MS = 100;
 export const CELL_DELAY_MS = 300;
 
+export const PANEL_ID = 'lifestylepanel';
+export const DATE_ID = 'lifestyledate';
 export const RING_ID = 'lifestylebigchart';
 export const CAROUSEL_ID = 'sleepdatachart';
 export const MOOD_ID = 'moodshow';
-
-/** The ring's record. */
-export interface LifestyleArcRecord {
-  target: number;
-  number: number;
-  text: string;
-  format: string;
-}
-
-/** Hours slept on the day (the nights that ended on it), to one decimal, against 8. */
-export function lifestyleArcOf(day: Date): LifestyleArcRecord {
-  const minutes = getDayTotals('lifestyleData', day)?.totals.sleep_time ?? 0;
-  return { target: SLEEP_TARGET_HOURS, number: Math.round((minutes / 60) * 10) / 10, text: __('hrsslept'), format: __('hoursofsleep') };
-}
+export const CALENDAR_ID = 'lifestyleCalendar';
 
 /** The ring's record of the day drawn last (none yet: 0 hours). */
 export function currentArc(): LifestyleArcRecord {
   const arc = tempstorage.LifestyleArc;
-  if (arc && typeof arc === 'object' && typeof (arc as LifestyleArcRecord).number === 'number') return arc as LifestyleArcRecord;
+  if (isRecord(arc) && typeof arc.number === 'number' && typeof arc.target === 'number') return { target: arc.target, number: arc.number, text: String(arc.text ?? ''), format: String(arc.format ?? '') };
   return { target: SLEEP_TARGET_HOURS, number: 0, text: __('hrsslept'), format: __('hoursofsleep') };
 }
 
@@ -61,25 +57,51 @@ function liftTapGuard(): void {
   getApplication()?.setFlag('tapwait', false);
 }
 
-/** What the day view asks of the calendar below it. */
-export interface DayCalendar {
-  /** Gives the selected day's cell a goal class. */
-  markSelected(goal: string): void;
-}
-
 export class LifestyleDayView {
   #load = 0;
   /** The day whose nights the carousel shows. */
   #day: Date = getWeekCalendarDate();
 
-  constructor(private readonly calendar: () => DayCalendar | null) {}
+  // ---- the panel ----
+
+  /** The panel was made: its date header, and a scroll's end logged (its first load comes with the end of its push slide). */
+  initLifestyle(panel: Component): void {
+    getCmp(DATE_ID)?.setData({ date: dayText(getWeekCalendarDate()) });
+    panel.on('scrollend', () => logAnalytics('lifestyle_scrolled'));
+  }
+
+  /** Loads the selected day: `reshow` (a night saved, a day tapped) scrolls to the top and reloads; else the first load. */
+  loadLifestyle(reshow: boolean): void {
+    if (reshow) {
+      getCmp<Panel>(PANEL_ID)?.getScrollable()?.scrollToTop(true);
+      getCmp(DATE_ID)?.setData({ date: dayText(getWeekCalendarDate()) });
+    }
+    this.loadDay(!reshow);
+    logAnalytics('dashboard_lifestyle');
+  }
+
+  private loadDay(first: boolean): void {
+    const day = getWeekCalendarDate();
+    this.loadSleepDay(day, first);
+    setTimeout(() => this.loadMoodDay(day), MOOD_DELAY_MS);
+    if (first) getCmp<BottomDailyNavigation>(CALENDAR_ID)?.init();
+  }
+
+  /** A calendar day was tapped (and selected): the panel shows it, unless it lies before the plan. */
+  calendardayTap(element: HTMLElement): void {
+    if (element.classList.contains('out-of-plan') || element.parentElement?.classList.contains('out-of-plan')) return;
+    this.loadLifestyle(true);
+    this.markSelectedCell();
+  }
+
+  // ---- the sleep ----
 
   /** Draws the sleep of a day: the ring's record at once, then T1 and T2. */
   loadSleepDay(day: Date, first: boolean): void {
     const ring = getCmp(RING_ID);
     if (!ring) return;
-    const arc = lifestyleArcOf(day);
-    tempstorage.LifestyleArc = arc;
+    const arc = lifestyleArc(day);
+    setTrackingRecord('LifestyleArc', arc);
     saveTempstorage();
     ring.setData(arc);
     const load = ++this.#load;
@@ -159,11 +181,14 @@ export class LifestyleDayView {
     setTimeout(() => this.markSelectedCell(), CELL_DELAY_MS);
   }
 
-  /** Gives the selected calendar day the goal class of the ring. */
+  /** Gives the selected calendar day's circle the goal class of the ring. */
   markSelectedCell(): void {
     const arc = currentArc();
-    this.calendar()?.markSelected(calculateClass(arc.number, arc.target));
+    const outer = getCmp<BottomDailyNavigation>(CALENDAR_ID)?.selectedCell()?.el.querySelector('.outer');
+    if (outer) outer.className = `outer ${calculateClass(arc.number, arc.target)}`;
   }
+
+  // ---- the mood ----
 
   /** The day's mood: its first entry, or the latest; "So-So" without one. */
   loadMoodDay(day: Date, latest = false): void {
