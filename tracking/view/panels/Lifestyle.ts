@@ -7,7 +7,6 @@ import { register, type PanelConfig } from '../../../platform/ui/index';
 import { __ } from '../../../core/index';
 import { lifestyleArc } from '../../days/arcs';
 import '../lifestyle/SleepCharts';
-import '../lifestyle/lifestyle-entry.css';
 import { DayPanel, type DayPanelSpec } from './DayPanel';
 
 export class LifestylePanel extends DayPanel {
