@@ -125,6 +125,21 @@ describe('a night entered on the sleep screen', () => {
     expect(sleep.getAllCount()).toBe(1);
   });
 
+  it('kept offline: counted and refused against at once, sent when the store next reaches the server', async () => {
+    net.online = false;
+    await enterNight(yesterday, ['22', '00'], ['06', '00']);
+    await settle();
+    expect(getDayTotals('lifestyleData', yesterday)!.totals.sleep_time).toBe(480);
+    expect(serverRecords('sleep')).toEqual([]);
+    await enterNight(yesterday, ['05', '00'], ['07', '00']);
+    expect(boxText()).toBe('There is already an sleep event for the specified timeframe');
+    closeBox();
+    net.online = true;
+    sleep.syncServer();
+    await settle();
+    expect(serverRecords('sleep')).toMatchObject([{ in_bed_time: 480, data_origin_name: 'Velmora App' }]);
+  });
+
   it('takes any night on a day whose sleep is 0 minutes, even beside an entry of 0 minutes', async () => {
     await enterNight(yesterday, ['06', '00'], ['06', '00']);
     await enterNight(yesterday, ['05', '00'], ['07', '00']);
