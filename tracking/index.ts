@@ -7,7 +7,7 @@ import { DashboardController } from './controller/Dashboard';
 import { LifestyleController } from './controller/Lifestyle';
 import { MeasurementsController } from './controller/Measurements';
 import { NutritionController } from './controller/Nutrition';
-import { LandscapeController } from './controller/stubs';
+import { LandscapeController } from './controller/Landscape';
 import { trackingStores } from './store/index';
 import { getMeasurementConfig, getMeasurementImage, getMeasurementUnits } from './measurements/kinds';
 import './view/Dashboard';

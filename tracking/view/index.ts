@@ -14,3 +14,4 @@ import './lifestyle/index';
 export { logging, LifestyleDayView } from './lifestyle/index';
 
 export * as measurements from './measurements/index';
+export * as landscape from './landscape/index';
