@@ -15,7 +15,7 @@ import { isRecord, jsonParse, l } from '../helpers/log';
 import { endIfTokenRejected } from '../shell/session';
 import { records, saveRecord, type ScheduleProgress } from '../state/globals';
 import { KEY } from '../state/storage-keys';
-import { doOauth } from './oauth';
+import { oAuth } from './oauth';
 
 export const SCHEDULE_FEATURE_ID = 17;
 const FEATURES_PATH = 'users/me/features';
@@ -56,7 +56,7 @@ export function sendScheduleProgress(): void {
   if (!getBridge().network().online) return;
   const value = JSON.stringify(records.userSchedule);
   sending = true;
-  doOauth(
+  oAuth.doOauth(
     'POST',
     FEATURES_PATH,
     [{ feature_key_id: SCHEDULE_FEATURE_ID, feature_value: value }],
