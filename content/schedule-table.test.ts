@@ -37,13 +37,13 @@ describe('the schedule table of the plan content file', () => {
       const { header, body } = dayElements(day, ' completed');
       const title = header.firstElementChild!;
       expect(title.className).toBe('sc-title completed');
-      expect(title.querySelector(`.icon.${String(source.logo_category)} > svg`)).not.toBeNull();
+      expect(title.querySelector(`.icon > .sc-icon.${String(source.logo_category)}`)).not.toBeNull();
       expect(title.querySelector('.icon .tick > span')).not.toBeNull();
       expect(title.querySelector('.texttitle')!.textContent).toBe(source.title);
       const buttons = body.querySelector('.buttons')!;
       expect(buttons.previousSibling).not.toBeNull();
       const done = buttons.querySelector('[data-type="done"]')!;
-      expect([done.className, done.textContent, done.querySelector('span > svg') !== null]).toEqual(['button done completed', 'Done!', true]);
+      expect([done.className, done.textContent, done.querySelector('span > .sc-icon.tick') !== null]).toEqual(['button done completed', 'Done!', true]);
       const workout = buttons.querySelector('[data-type="workout"]');
       if (source.logo_category === 'workout') {
         expect([workout!.className, workout!.getAttribute('data-gtw'), workout!.textContent]).toEqual(['button workout', source.go_to_week, 'Go to Workout']);

@@ -8,7 +8,8 @@
 // The HTML carries the placeholder "{cls}" right after the header's class
 // and right after the Done! button's classes; the training schedule puts the
 // day's state classes there each time it shows a week. A day's title is
-// text; its body is HTML that ships with the app.
+// text; its body is the content file's HTML, which the training schedule
+// passes through the content sanitiser when it shows it.
 //
 // The file should hold a record for every day 1 to 84 with a known kind. A
 // day without one still gets its date and its Done! button, with no title
@@ -16,6 +17,7 @@
 import { addDays, formatDate } from '../platform/dates/index';
 import {
   CLS_PLACEHOLDER,
+  SCHEDULE_BUTTONS_MARK,
   SCHEDULE_DAYS_PER_WEEK,
   SCHEDULE_WEEKS,
   __,
@@ -62,10 +64,10 @@ function buttonsHtml(day: ScheduleSource): string {
 
 /** The header: the kind's icon with the done badge, the date (day of the month, month, weekday) and the title. */
 function headerHtml(day: ScheduleSource, date: Date): string {
-  const kind = isScheduleDayKind(day.logo_category) ? day.logo_category : '';
+  const icon = isScheduleDayKind(day.logo_category) ? scheduleIcon(day.logo_category) : '';
   return (
     `<div class="sc-title${CLS_PLACEHOLDER}">` +
-    `<span class="icon ${kind}">${scheduleIcon(kind)}<span class="tick"><span></span></span></span>` +
+    `<span class="icon">${icon}<span class="tick"><span></span></span></span>` +
     `<span class="fulldate"><span class="day">${formatDate(date, 'd')}</span><span class="month">${formatDate(date, 'F')}</span><span class="date">${formatDate(date, 'l')}</span></span>` +
     `<div class="texttitle">${escapeHtml(text(day.title))}</div>` +
     `</div>`
@@ -88,7 +90,7 @@ export function scheduleTable(days: readonly unknown[], start: Date): ScheduleTa
       list.push({
         id: t,
         title: headerHtml(day, addDays(start, t - 1)),
-        items: [{ content: `${text(day.body)}<div class="buttons">${buttonsHtml(day)}</div>`, leaf: true }],
+        items: [{ content: `${text(day.body)}${SCHEDULE_BUTTONS_MARK}${buttonsHtml(day)}</div>`, leaf: true }],
       });
     }
     table[String(week)] = list;

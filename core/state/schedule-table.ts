@@ -3,7 +3,10 @@
 // already written as HTML that ships with the app. The content load builds it
 // (content/schedule-table.ts); the training schedule shows it, a copy of one
 // week at a time with the day's state classes in place of `CLS_PLACEHOLDER`.
-// The table comes back from storage as parsed JSON, so a read checks its shape.
+// A day's content is its text from the plan content file, which the screen
+// passes through the content sanitiser, followed by the day's buttons
+// (`splitScheduleContent` tells the two apart). The table comes back from
+// storage as parsed JSON, so a read checks its shape.
 import { isRecord } from '../helpers/log';
 import { tempstorage } from './globals';
 
@@ -12,6 +15,9 @@ export const CLS_PLACEHOLDER = '{cls}';
 
 export const SCHEDULE_WEEKS = 12;
 export const SCHEDULE_DAYS_PER_WEEK = 7;
+
+/** Where a day's buttons begin in its content: the content file's text stands before it. */
+export const SCHEDULE_BUTTONS_MARK = '<div class="buttons">';
 
 /** A day's one child: the HTML of its body and its buttons. */
 export interface ScheduleLeaf {
@@ -48,4 +54,10 @@ export function getScheduleWeek(week: number): readonly ScheduleDay[] | null {
 export function setScheduleTable(table: ScheduleTable | null): void {
   if (table === null) delete tempstorage.schedule;
   else tempstorage.schedule = table;
+}
+
+/** A day's content as the content file's text and the buttons block after it (the last one: the table writes it last). */
+export function splitScheduleContent(content: string): { text: string; buttons: string } {
+  const at = content.lastIndexOf(SCHEDULE_BUTTONS_MARK);
+  return at < 0 ? { text: content, buttons: '' } : { text: content.slice(0, at), buttons: content.slice(at) };
 }

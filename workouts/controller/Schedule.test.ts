@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../platform/ui/controller';
 import { Application } from '../../platform/ui/application';
@@ -10,7 +11,8 @@ import { resetScheduleProgressSends } from '../../core/api/schedule-progress';
 import { records, saveTempstorage, tempstorage } from '../../core/state/globals';
 import { utils } from '../../core/utils';
 import { scheduleTable } from '../../content/schedule-table';
-import { ScheduleController, SCHEDULE_CLOSE_MS, SCHEDULE_SCROLL_MS } from './Schedule';
+import { SCHEDULE_SCROLL_MS } from '../schedule/overlay';
+import { ScheduleController, SCHEDULE_CLOSE_MS } from './Schedule';
 import { cleanUp, signIn } from './test-kit';
 
 const START = new Date(2026, 0, 5);
@@ -163,6 +165,20 @@ describe('an open day', () => {
     vi.advanceTimersByTime(SCHEDULE_CLOSE_MS);
     await schedule.scheduleShow();
     expect(state()[2]).toBe('open selected completed past');
+  });
+
+  it('shows its text as the content sanitiser leaves it, and its buttons whole', async () => {
+    const schedule = onPlanDay(17);
+    const day = (tempstorage.schedule as Record<string, { items: { content: string }[] }[]>)['3']![2]!.items[0]!;
+    day.content = `<p>Strength <strong>day</strong>.</p><img src="x" onerror="alert(1)"><div class="buttons"><span>fake</span></div>${day.content.slice(day.content.indexOf('<div class="buttons">'))}`;
+    await schedule.scheduleShow();
+    const open = document.querySelector('#schedulelist .v-open .v-accordion-leaf')!;
+    expect(open.querySelector('img')).toBeNull();
+    expect(open.querySelector('p')!.innerHTML).toBe('Strength <strong>day</strong>.');
+    expect([...open.querySelectorAll('[data-type]')].map((b) => [b.className, b.getAttribute('data-gtw')])).toEqual([
+      ['button done', null],
+      ['button workout', '3'],
+    ]);
   });
 
   it('a tap on its text selects its row and does nothing else', async () => {

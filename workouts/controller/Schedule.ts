@@ -11,35 +11,22 @@
 // - In an open day, Done! marks the day done (or not done again), saved as
 //   user feature 17; Go to Workout opens that week's workout and closes the
 //   overlay.
+// What the overlay does while it shows comes with its views, in a chunk of
+// their own (schedule/overlay.ts); the controller keeps its state.
 import { setItem } from '../../platform/storage/kv';
-import { Controller, type Button, type ControlMap, type GestureEvent, type TitleBar, create, getCmp, getRoot } from '../../platform/ui/index';
-import {
-  __,
-  controllerOf,
-  getPlanCurrentDay,
-  getPlanCurrentWeek,
-  getScheduleWeek,
-  isScheduleDayDone,
-  seenScheduleKey,
-  setScheduleMark,
-  type ScheduleContract,
-} from '../../core/index';
+import { Controller, type ControlMap, type GestureEvent, create, getCmp, getRoot } from '../../platform/ui/index';
+import { getPlanCurrentDay, seenScheduleKey, setScheduleMark, type ScheduleContract } from '../../core/index';
 import { scheduleScreens, type ScheduleScreens } from '../schedule/screens';
-import { openingWeek, shownDay, shownWeek, steppedWeek } from '../schedule/week';
-import { ScheduleWeekStore } from '../schedule/week-store';
-import { SCHEDULE_CLOSE_ID, SCHEDULE_LEFT_ID, SCHEDULE_LIST_ID, SCHEDULE_PANEL_ID, SCHEDULE_RIGHT_ID, SCHEDULE_WEEK_BAR_ID } from '../schedule/view/ids';
+import type { ScheduleState } from '../schedule/overlay';
+import type { ScheduleWeekStore } from '../schedule/week-store';
+import { SCHEDULE_CLOSE_ID, SCHEDULE_LEFT_ID, SCHEDULE_PANEL_ID, SCHEDULE_RIGHT_ID } from '../schedule/view/ids';
 import type { Schedule } from '../schedule/view/Schedule';
 import type { ScheduleList } from '../schedule/view/ScheduleList';
 
 /** The overlay is destroyed this long after its closing slide begins. */
 export const SCHEDULE_CLOSE_MS = 210;
-/** The scroll to today waits this long after an opening, for the list to be laid out. */
-export const SCHEDULE_SCROLL_MS = 50;
-/** Today's row sits this far below the list's top after that scroll. */
-export const SCHEDULE_SCROLL_MARGIN = 30;
-const WEEKS = 12;
 
-export class ScheduleController extends Controller implements ScheduleContract {
+export class ScheduleController extends Controller implements ScheduleContract, ScheduleState {
   static controllerName = 'Schedule';
 
   override control: ControlMap = {
@@ -94,68 +81,16 @@ export class ScheduleController extends Controller implements ScheduleContract {
     this.scheduleChange(1);
   }
 
-  /** Shows the current plan week (step 0) or the week before or after the one on show. */
+  /** Shows the current plan week (step 0) or the week before or after the one on show; `opening` only from `scheduleShow`. */
   scheduleChange(step: number, opening = false): void {
     const panel = getCmp<Schedule>(SCHEDULE_PANEL_ID);
-    const screens = this.#screens;
-    if (!panel || panel.isDestroyed() || !screens) return;
-    const currentWeek = getPlanCurrentWeek();
-    const planDay = getPlanCurrentDay();
-    const week = step === 0 || !this.schedulestore ? openingWeek(currentWeek) : steppedWeek(this.schedulestore.currentWeek, step);
-    const shown = shownWeek(getScheduleWeek(week) ?? [], week, isScheduleDayDone, planDay, currentWeek);
-
-    getCmp<Button>(SCHEDULE_RIGHT_ID)?.setDisabled(week >= WEEKS);
-    getCmp<Button>(SCHEDULE_LEFT_ID)?.setDisabled(week <= 1);
-    getCmp<TitleBar>(SCHEDULE_WEEK_BAR_ID)?.setTitle(`${__('week')} ${week}`);
-
-    this.schedulestore?.destroy();
-    getCmp(SCHEDULE_LIST_ID)?.destroy();
-    const store = new ScheduleWeekStore(shown);
-    this.schedulestore = store;
-    const list = create(screens.ScheduleList, { store, itemCls: shown.ahead ? 'scheduleitem disabledleaf' : 'scheduleitem' });
-    panel.add(list);
-
-    if (shown.today < 0) return;
-    list.open(shown.today).select(shown.today);
-    if (opening && shown.today > 1) setTimeout(() => this.scrollToRow(list, shown.today), SCHEDULE_SCROLL_MS);
+    if (!panel || panel.isDestroyed() || !this.#screens) return;
+    this.#screens.showWeek(this, panel, step, opening, this.#screens.cleanContentHtml);
   }
 
-  /** Scrolls the list so that a row sits just below its top. */
-  private scrollToRow(list: ScheduleList, index: number): void {
-    if (list.isDestroyed()) return;
-    const row = list.getRowElements()[index];
-    const scroller = list.getScrollable();
-    if (!row || !scroller) return;
-    const top = row.getBoundingClientRect().top - scroller.el.getBoundingClientRect().top + scroller.getPosition().y;
-    scroller.scrollTo(0, Math.max(0, top - SCHEDULE_SCROLL_MARGIN));
-  }
-
-  /** A tap in an open day's text: the day's row is selected; Done! marks it, Go to Workout opens its week's workout. */
+  /** A tap in an open day's text (the leaf): its row is selected; Done! marks the day, Go to Workout opens its week's workout. */
   onLeafItemtap(list: ScheduleList, index: number, _target: HTMLElement, _leaf: unknown, event: GestureEvent): void {
-    list.select(index);
-    const button = event.target.closest<HTMLElement>('[data-type]');
-    const day = this.schedulestore?.getAt(index);
-    if (!button || !day || !this.schedulestore) return;
-    const id = Number(day.get('id'));
-    switch (button.dataset.type) {
-      case 'done': {
-        const done = !button.classList.contains('completed');
-        this.scheduleStatusChange(id, done);
-        const table = getScheduleWeek(this.schedulestore.currentWeek)?.find((d) => d.id === id);
-        if (!table) return;
-        const redrawn = shownDay(table, done, getPlanCurrentDay(), false);
-        day.set({ title: redrawn.title, items: redrawn.items });
-        list.refresh();
-        return;
-      }
-      case 'workout': {
-        const week = Number.parseInt(button.dataset.gtw ?? '', 10);
-        void controllerOf('Workouts')?.setWorkoutsScreen(week > 0 ? week : this.schedulestore.currentWeek);
-        this.scheduleClose();
-        return;
-      }
-      default:
-    }
+    this.#screens?.leafTap(this, list, index, event, this.#screens.cleanContentHtml);
   }
 
   /** Saves one mark: in `userSchedule`, in storage and on the server (user feature 17). */

@@ -6,7 +6,12 @@
 //   Done! button; "past" (the day is today or before) on the header only.
 // - A week after the current plan week has nothing to open: its days keep
 //   their marks but lose their text.
-import { CLS_PLACEHOLDER, SCHEDULE_WEEKS, type ScheduleDay } from '../../core/index';
+// - A day's text is the plan content file's HTML: it is shown as the
+//   content sanitiser leaves it (`clean`); its buttons are the table's own.
+import { CLS_PLACEHOLDER, SCHEDULE_WEEKS, splitScheduleContent, type ScheduleDay } from '../../core/index';
+
+/** The content sanitiser: content file HTML in, the markup it may keep out. */
+export type CleanHtml = (html: string) => string;
 
 /** A day as the overlay's list holds it: its header, and its text as its one child unless the week lies ahead. */
 export interface ShownDay {
@@ -45,20 +50,26 @@ export function dayClasses(id: number, done: boolean, planDay: number): { button
   return { button, header: id <= planDay ? `${button} past` : button };
 }
 
+/** A day's content as shown: its text cleaned, its buttons with the button's state classes. */
+function shownContent(content: string, buttonCls: string, clean: CleanHtml): string {
+  const { text, buttons } = splitScheduleContent(content);
+  return clean(text) + withCls(buttons, buttonCls);
+}
+
 /** A day of the table as the overlay shows it. */
-export function shownDay(day: ScheduleDay, done: boolean, planDay: number, ahead: boolean): ShownDay {
+export function shownDay(day: ScheduleDay, done: boolean, planDay: number, ahead: boolean, clean: CleanHtml): ShownDay {
   const cls = dayClasses(day.id, done, planDay);
   return {
     id: day.id,
     title: withCls(day.title, cls.header),
-    items: ahead ? [] : [{ content: withCls(day.items[0].content, cls.button), leaf: true }],
+    items: ahead ? [] : [{ content: shownContent(day.items[0].content, cls.button, clean), leaf: true }],
   };
 }
 
 /** Week `week` of the table as the overlay shows it on plan day `planDay` of plan week `currentWeek`. */
-export function shownWeek(days: readonly ScheduleDay[], week: number, isDone: (id: number) => boolean, planDay: number, currentWeek: number): ShownWeek {
+export function shownWeek(days: readonly ScheduleDay[], week: number, isDone: (id: number) => boolean, planDay: number, currentWeek: number, clean: CleanHtml): ShownWeek {
   const ahead = week > currentWeek;
-  const shown = days.map((day) => shownDay(day, isDone(day.id), planDay, ahead));
+  const shown = days.map((day) => shownDay(day, isDone(day.id), planDay, ahead, clean));
   return { week, days: shown, today: shown.findIndex((d) => d.id === planDay), ahead };
 }
 
