@@ -309,8 +309,9 @@ const PHRASE_KEYS = [
   'gotoworkout',
   'lifetrakprompt',
   'oldshealthmessage',
-  // the app's own: the empty notification list
+  // the app's own: the empty notification list, the landscape chart's zoom reset
   'nonotifications',
+  'resetzoom',
 ] as const;
 
 afterEach(() => {
@@ -319,7 +320,7 @@ afterEach(() => {
 
 describe('the phrase table', () => {
   it('holds exactly the 306 keys of the table and the app\'s own, each with a text', () => {
-    expect(PHRASE_KEYS).toHaveLength(307);
+    expect(PHRASE_KEYS).toHaveLength(308);
     expect(Object.keys(phrases).sort()).toEqual([...PHRASE_KEYS].sort());
     for (const key of PHRASE_KEYS) expect(phrases[key].length, key).toBeGreaterThan(0);
   });
