@@ -14,6 +14,7 @@ import { FileSystemSim, FileTransferSim, SimFiles } from './plugins/files';
 import { InAppBrowserSim } from './plugins/in-app-browser';
 import { PushSim } from './plugins/push';
 import { SecureStoreSim } from './plugins/secure-store';
+import { SpeechSim } from './plugins/speech';
 import { TrackerBridgeSim } from './plugins/tracker-bridge';
 import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SplashSim, StatusBarSim, SystemBrowserSim } from './plugins/simple';
 
@@ -21,6 +22,7 @@ export type { RecordedCall, RecordedEvent, SimContext, SimPlatform, SimPlugin, S
 export type { SimBrowserStep, SimBrowserWindow } from './plugins/in-app-browser';
 export type { SimNotification } from './plugins/push';
 export type { TrackerBridgeSim } from './plugins/tracker-bridge';
+export type { SpeechSim, SpeechScript } from './plugins/speech';
 export type { SimDownload, SimDownloadScript, SimServed } from './plugins/files';
 export { SimFiles } from './plugins/files';
 export { MemoryFileStore, type SimFileStore } from './plugins/file-store';
@@ -41,6 +43,8 @@ export class SimulatedPhone extends SimPhone {
   readonly files: SimFiles;
   readonly fileSystem: FileSystemSim;
   readonly transfer: FileTransferSim;
+  /** The speech service's plug-in (voice food logging): `speech.script({ heard, parsed })`. */
+  readonly speech: SpeechSim;
   /** The Android tracker bridge (trackers and the weight scale); an iPhone has none. */
   readonly trackerBridge: TrackerBridgeSim | null;
   private held = false;
@@ -52,7 +56,8 @@ export class SimulatedPhone extends SimPhone {
     this.files = new SimFiles(platform, fileStore);
     this.fileSystem = new FileSystemSim(this.files);
     this.transfer = new FileTransferSim(this.files, () => this.bridge.network().online);
-    for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.secureStore, this.fileSystem, this.transfer]) {
+    this.speech = new SpeechSim(this.context);
+    for (const plugin of [this.speech, this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.secureStore, this.fileSystem, this.transfer]) {
       this.register(plugin);
     }
     this.trackerBridge = platform === 'android' ? new TrackerBridgeSim() : null;

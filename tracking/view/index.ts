@@ -15,3 +15,4 @@ export { logging, LifestyleDayView } from './lifestyle/index';
 
 export * as measurements from './measurements/index';
 export * as landscape from './landscape/index';
+export * as voice from './voice/index';
