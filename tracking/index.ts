@@ -23,8 +23,8 @@ import {
   LandscapeController,
   LifestyleController,
   MeasurementsController,
-  NutritionController,
 } from './controller/stubs';
+import { NutritionController } from './controller/Nutrition';
 import './view/Dashboard';
 import './view/Measurements';
 

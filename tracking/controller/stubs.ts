@@ -11,7 +11,6 @@ import type {
   LandscapeContract,
   LifestyleContract,
   MeasurementsContract,
-  NutritionContract,
   OfflineSyncStore,
 } from '../../core/index';
 
@@ -36,11 +35,6 @@ export class DashboardController extends Controller implements DashboardContract
 
 export class MeasurementsController extends Controller implements MeasurementsContract {
   static controllerName = 'Measurements';
-}
-
-export class NutritionController extends Controller implements NutritionContract {
-  static controllerName = 'Nutrition';
-  updateData(): void {}
 }
 
 export class LifestyleController extends Controller implements LifestyleContract {
