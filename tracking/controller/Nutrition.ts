@@ -23,19 +23,40 @@ import {
   type NavigationView,
   type SearchField,
 } from '../../platform/ui/index';
-import { __, appStore, dayKey, getWeekCalendarDate, loadingError, loadingMask, logAnalytics, records, wrappers, type NutritionContract, type Water } from '../../core/index';
+import {
+  __,
+  appStore,
+  dayKey,
+  getWeekCalendarDate,
+  isRecord,
+  l,
+  loadingError,
+  loadingMask,
+  logAnalytics,
+  records,
+  tempstorage,
+  wrappers,
+  type Nutrition,
+  type NutritionContract,
+  type Water,
+} from '../../core/index';
 import { DelayedTask } from '../food/delayed-task';
 import { isMealCode, type MealCode } from '../food/meals';
 import { SearchPaging } from '../food/paging';
 import type { Food } from '../food/records';
 import type { AddNutritionValues } from '../view/nutrition/AddNutritionValues';
 import type { FoodList, KeywordList } from '../view/nutrition/FoodLists';
+import type { DaySums, NutritionList, NutritionLog } from '../view/nutrition/NutritionLog';
 import type { FoodSearchState } from '../view/nutrition/food-search';
 import type { NutritionCategories } from '../view/nutrition/NutritionCategories';
 import type { WaterField } from '../view/nutrition/WaterField';
 
 /** ms from the last water change to the sync of the `Water` store. */
 export const WATER_SAVE_DELAY_MS = 900;
+/** ms from a tap on Delete to the removal (the row closes first). */
+export const DELETE_DELAY_MS = 100;
+/** The class of an open food log row. */
+const OPEN_ROW = 'edit-delete';
 
 const ENTER = 13;
 
@@ -54,6 +75,14 @@ function dashboard(): NavigationView | undefined {
 /** The food browsing screen, while it exists. */
 function openCategories(): NutritionCategories | undefined {
   return getCmp<NutritionCategories>('nutritioncategories');
+}
+
+/** The selected day's sums as the `Nutrition` store left them in `tempstorage` (none before its first load). */
+function daySums(): DaySums | null {
+  const sums = tempstorage.nutritionSum;
+  if (!isRecord(sums)) return null;
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '0');
+  return { calories: text(sums.calories), carbs: text(sums.carbs), protein: text(sums.protein), fats: text(sums.fats), satfats: text(sums.satfats) };
 }
 
 /** Whether the user's experimental switch (user feature 18) is on: anything but 0, "0" and empty text. */
@@ -83,6 +112,10 @@ export class NutritionController extends Controller implements NutritionContract
     '#mealtype': { change: 'nutritionAddMealselector' },
     '#nutrition_confirm_add': { tap: 'nutritionAdd' },
     waterfield: { initialize: 'waterLoad', change: 'waterChange' },
+    nutritionlog: { initialize: 'nutritionlogLoad' },
+    nutritionlist: { itemswipe: 'nutritionLogSwiped', itemtap: 'nutritionLogTaped' },
+    '#actloglist': { activeitemchange: 'nutritionLogMealSelected' },
+    '#nutrition_add_btn, #nutrition_add_btn_log': { tap: 'addItemOnLogs' },
   };
 
   readonly search: FoodSearchState = { needsPagintation: false, currentFatSecretSearch: '', paging: new SearchPaging() };
@@ -291,6 +324,98 @@ export class NutritionController extends Controller implements NutritionContract
     if (!field.recordGlasses(glasses)) return;
     this.waterSaveTask?.delay(WATER_SAVE_DELAY_MS);
     logAnalytics('nutrition_water_change', { date: dayKey(getWeekCalendarDate()), value: glasses });
+  }
+
+  // ---- the food log ----
+
+  /** Rebuilds the food log from the store's entries of the selected day. */
+  nutritionlogLoad(): void {
+    const log = getCmp<NutritionLog>('nutritionlog');
+    if (!log) return;
+    log.rebuild(daySums());
+    logAnalytics('nutrition_log_open');
+  }
+
+  nutritionLogSwiped(list: NutritionList, _index: number, row: HTMLElement, _record: unknown, e: GestureEvent): void {
+    this.closeLogRows();
+    if (e.direction === 'left') row.classList.add(OPEN_ROW);
+  }
+
+  nutritionLogTaped(list: NutritionList, index: number, rowEl: HTMLElement, _record: unknown, e: GestureEvent): void {
+    const row = list.rowAt(index);
+    if (!row) return;
+    const target = e.target;
+    if (target.closest('.edit') && row.allowedit) {
+      this.closeLogRows();
+      logAnalytics('nutrition_log_item_edit');
+      this.editEntry(row.id);
+    } else if (target.closest('.delete')) {
+      rowEl.parentElement?.classList.add('notrans');
+      rowEl.classList.remove(OPEN_ROW);
+      logAnalytics('nutrition_log_item_delete');
+      setTimeout(() => this.deleteEntry(row.id), DELETE_DELAY_MS);
+    } else if (rowEl.classList.contains(OPEN_ROW)) {
+      rowEl.classList.remove(OPEN_ROW);
+      logAnalytics('nutrition_log_item_hide_buttons');
+    } else {
+      this.closeLogRows();
+      rowEl.classList.add(OPEN_ROW);
+      logAnalytics('nutrition_log_item_show_buttons');
+    }
+  }
+
+  nutritionLogMealSelected(_tabs: Component, tab: Component): void {
+    logAnalytics('nutrition_log_meal_change', { meal: String(tab.getConfigValue('title') ?? '') });
+  }
+
+  private closeLogRows(): void {
+    for (const list of getCmp<NutritionLog>('nutritionlog')?.lists() ?? []) list.closeRows();
+  }
+
+  /** The entry of a log row: by its id, else by a look through the store's records. */
+  private entryOf(id: unknown): Nutrition | null {
+    const store = appStore<Store<Nutrition>>('Nutrition');
+    return store?.getById(id) ?? store?.getAllRecords().find((r) => r.getId() === id) ?? null;
+  }
+
+  /** Edit: the food form for the entry, over the food log, for the meal of the log's tab. */
+  private editEntry(id: unknown): void {
+    const entry = this.entryOf(id);
+    const log = getCmp<NutritionLog>('nutritionlog');
+    if (!entry) return;
+    this.addFoodFromLog = log ? log.activeMeal() : false;
+    const serving = entry.get('serving');
+    const details = isRecord(serving?.details) ? [serving.details] : [];
+    const foodId = serving?.item?.id;
+    dashboard()?.push({ xtype: 'addnutritionvalues', type: 'edit', recordid: entry.getId(), food_id: String(foodId ?? ''), item: entry.getData(), servings: details });
+  }
+
+  /** Delete: the entry leaves the store (the removal is queued and sent) and the outside services; the screens follow. */
+  private deleteEntry(id: unknown): void {
+    const store = appStore<Store<Nutrition>>('Nutrition');
+    const entry = this.entryOf(id);
+    if (!store || !entry) return;
+    store.remove(entry);
+    store.sync();
+    const services = wrappers.ServiceIntegrationPlugin;
+    if (getBridge().present && services?.deleteMealDataFromServices) {
+      services.deleteMealDataFromServices(
+        entry,
+        (result) => l(['deleteMealDataFromServices', result]),
+        (error) => l(['deleteMealDataFromServices failed', error]),
+      );
+    }
+    this.updateData();
+  }
+
+  /** The add buttons of the nutrition screen and the food log: the food browsing screen, remembering the log's meal. */
+  addItemOnLogs(): void {
+    logAnalytics('nutrition_add_button');
+    const nav = dashboard();
+    if (!nav || nav.getActiveItem()?.getId() === 'nutritioncategories') return;
+    const log = getCmp<NutritionLog>('nutritionlog');
+    this.addFoodFromLog = log ? log.activeMeal() : false;
+    nav.push({ xtype: 'nutritioncategories', voice: this.#voice });
   }
 
   // ---- refresh ----

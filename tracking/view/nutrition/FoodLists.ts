@@ -111,12 +111,15 @@ export class FoodList extends List<ListConfig, FoodListEvents> {
       itemCls: 'food-item',
       scrollable: true,
       mode: 'none',
-      itemTpl: (_d, record) => foodRow(record as Food),
     };
   }
 
   protected override setup(): void {
     super.setup();
+    this.setItemTpl((_d, _r, index) => {
+      const food = this.foods.getAt(index);
+      return food ? foodRow(food) : nothing;
+    });
     this.setStore(this.foods);
     this.loaderEl = document.createElement('div');
     this.loaderEl.id = 'list_loader';

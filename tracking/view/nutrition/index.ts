@@ -5,3 +5,4 @@ import './FoodCategoryTiles';
 import './FoodLists';
 import './NutritionCategories';
 import './AddNutritionValues';
+import './NutritionLog';
