@@ -91,10 +91,17 @@ export interface WorkoutsContract {
   mediaPlayerPause(button?: Component): void;
   /** `true` clears the root view's blur; without an argument it blurs it by 5 px. */
   blurryViewport(clear?: true): void;
+  /** Opens the technique clips of the exercise that a tapped element names (its `data-technique-*` attributes). */
+  showTechnique(event: GestureEvent | Event, element: Element): void;
 }
 
-/** The workout clip cache: nothing is called on it from outside. */
-export interface VideoFilesManagerContract {}
+/** The plan's workout items, their per-week stores and the workout clip cache. */
+export interface VideoFilesManagerContract {
+  /** Whether this run has the workout items (fetched or cached). */
+  hasWorkoutItems(): boolean;
+  /** Resolves true once the workout items are at hand: at once, after the request on its way, or after a new one; false when that fails. */
+  whenWorkoutItems(): Promise<boolean>;
+}
 
 /** The signed-out intro tour. */
 export interface TourContract {
@@ -171,8 +178,8 @@ export const CONTRACT_MEMBERS = memberLists({
   Notifications: ['updateIndicator'],
   Content: ['showDailyTips', 'showWizard'],
   Lifestyle: ['updateData'],
-  Workouts: ['setWorkoutsScreen', 'mediaPlayerPause', 'blurryViewport'],
-  VideoFilesManager: [],
+  Workouts: ['setWorkoutsScreen', 'mediaPlayerPause', 'blurryViewport', 'showTechnique'],
+  VideoFilesManager: ['hasWorkoutItems', 'whenWorkoutItems'],
   Tour: ['populateCarousel'],
   Settings: ['userLogout'],
   Landscape: ['orientationChange'],
