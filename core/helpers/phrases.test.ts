@@ -218,6 +218,10 @@ const PHRASE_KEYS = [
   'dairy',
   'desserts',
   'drinks',
+  'scan',
+  'tellme',
+  'numberofservings',
+  'noservings',
   'activityreminder',
   'foodlog',
   'waterconsumption',
@@ -316,8 +320,8 @@ afterEach(() => {
 });
 
 describe('the phrase table', () => {
-  it('holds exactly the 306 keys, each with a text', () => {
-    expect(PHRASE_KEYS).toHaveLength(306);
+  it('holds exactly the 310 keys, each with a text', () => {
+    expect(PHRASE_KEYS).toHaveLength(310);
     expect(Object.keys(phrases).sort()).toEqual([...PHRASE_KEYS].sort());
     for (const key of PHRASE_KEYS) expect(phrases[key].length, key).toBeGreaterThan(0);
   });
