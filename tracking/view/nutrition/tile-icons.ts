@@ -14,14 +14,14 @@ const BODIES: Readonly<Record<TileIcon, TemplateResult>> = {
   favourites: svg`<path d="M24 9l4.6 9.4 10.4 1.5-7.5 7.3 1.8 10.3L24 32.6l-9.3 4.9 1.8-10.3-7.5-7.3 10.4-1.5z"/>`,
   // bars of a barcode inside the corners of a viewfinder
   scan: svg`<path d="M9 16v-5h5M34 11h5v5M39 32v5h-5M14 37H9v-5"/><path d="M15 17v14M19 17v14M23 17v14M28 17v14M33 17v14" stroke-width="2.6"/>`,
-  // a drumstick and an egg
-  meat: svg`<path d="M27 10c6 0 11 5 11 11 0 7-6 10-11 10l-6 6"/><path d="M27 10c-6 0-9 5-9 10 0 3 1 6 3 7"/><circle cx="19" cy="39" r="2.2"/><path d="M13 24c-3 3-4 8-1 11"/>`,
+  // a drumstick (its bone with two knobs) and an egg
+  meat: svg`<path d="M21 28c-5-3-7.5-8-5.5-13C18 9 25 6.5 31 8.5s8.5 9 5.5 14C33.5 27.5 27 30 21 28z"/><path d="M24 13c2-1.5 5-2 7-1"/><path d="M21 28l-7 6"/><circle cx="11" cy="33.5" r="2.3"/><circle cx="14.5" cy="37" r="2.3"/><path d="M36 28c3.5 0 6 4.5 6 8s-2.7 6-6 6-6-2.5-6-6 2.5-8 6-8z"/>`,
   // a fish with its tail
   fish: svg`<path d="M6 24c5-7 12-10 19-10 7 0 11 5 13 10-2 5-6 10-13 10-7 0-14-3-19-10z"/><path d="M38 24l6-6v12z"/><circle cx="16" cy="22" r="1.4" fill="currentColor"/>`,
   // an almond and a peanut
   nuts: svg`<path d="M17 8c6 4 8 12 5 19-2 5-8 6-10 1-3-6 0-15 5-20z"/><path d="M32 20c4 0 6 3 6 6 0 2-1 3-2 4 1 1 2 3 2 5 0 3-3 6-6 6s-6-3-6-6c0-2 1-4 2-5-1-1-2-2-2-4 0-3 2-6 6-6z"/>`,
-  // a carrot with two leaves
-  vegetable: svg`<path d="M30 18L12 38c-1 1 0 2 1 1l20-18"/><path d="M30 18c2-2 6-2 8 0s2 6 0 8"/><path d="M34 14c0-3 1-5 4-6M38 18c3 0 5-1 6-4"/><path d="M20 29l3 3M16 33l2 2"/>`,
+  // a carrot with its leaves and two rings
+  vegetable: svg`<path d="M31 17c-2-2-5-2-7 0L9 36c-1.5 2 .5 4 2.5 2.5L31 24c2-2 2-5 0-7z"/><path d="M31 17l4-8M31 17l9-3M31 17l7 3"/><path d="M19 26l3 3M15 31l2.5 2.5"/>`,
   // an apple with a leaf
   fruits: svg`<path d="M24 16c-4-3-13-2-13 8 0 9 6 16 10 16 1 0 2-1 3-1s2 1 3 1c4 0 10-7 10-16 0-10-9-11-13-8z"/><path d="M24 16c0-4 1-7 4-9"/><path d="M26 11c3-2 6-2 8 0-2 2-5 2-8 0z"/>`,
   // an ear of wheat
