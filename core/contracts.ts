@@ -75,10 +75,13 @@ export interface ContentContract {
   showWizard(): void;
 }
 
+/** A store with a load step (the sleep, mood or breastfeeding store, whatever its model). */
+export type StoreWithLoadStep = Pick<OfflineSyncStore, 'initialLoad'>;
+
 /** Lifestyle logging. */
 export interface LifestyleContract {
   /** Runs the store's load step; with `reload` also redraws the sleep day of `date` (the selected day). */
-  updateData(unused: unknown, store: OfflineSyncStore, date?: Date, reload?: boolean): void;
+  updateData(unused: unknown, store: StoreWithLoadStep, date?: Date, reload?: boolean): void;
 }
 
 /** Workouts. */

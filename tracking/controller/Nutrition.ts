@@ -9,7 +9,6 @@
 //                   screen (or an edit) was opened from the food log, else false
 //   waterSaveTask   syncs the `Water` store 900 ms after the last change
 import { getBridge } from '../../platform/bridge/index';
-import type { Store } from '../../platform/data/index';
 import {
   Controller,
   Msg,
@@ -25,7 +24,6 @@ import {
 } from '../../platform/ui/index';
 import {
   __,
-  appStore,
   dayKey,
   getWeekCalendarDate,
   isRecord,
@@ -38,11 +36,12 @@ import {
   wrappers,
   type Nutrition,
   type NutritionContract,
-  type Water,
 } from '../../core/index';
 import { DelayedTask } from '../food/delayed-task';
 import { isMealCode, type MealCode } from '../food/meals';
 import { SearchPaging } from '../food/paging';
+import { storeOf } from '../store/base';
+import { NutritionRecentStore, NutritionStore, WaterStore } from '../store/index';
 import type { Food } from '../food/records';
 import type { AddNutritionValues } from '../view/nutrition/AddNutritionValues';
 import type { FoodList, KeywordList } from '../view/nutrition/FoodLists';
@@ -304,10 +303,10 @@ export class NutritionController extends Controller implements NutritionContract
     if (!form || !saved) return;
     if (form.isEdit()) logAnalytics('nutrition_item_edit_done', { meal: saved.meal, name: saved.name });
     else {
-      appStore<Store>('NutritionRecent')?.load();
+      storeOf('NutritionRecent', NutritionRecentStore)?.load();
       logAnalytics('nutrition_item_add_done', { date_consumed: String(saved.date_consumed ?? ''), meal: saved.meal, name: saved.name });
     }
-    appStore<Store>('Nutrition')?.sync();
+    storeOf('Nutrition', NutritionStore)?.sync();
     this.updateData();
     dashboard()?.pop(2);
     if (getBridge().present) wrappers.ServiceIntegrationPlugin?.performPushSync();
@@ -317,7 +316,7 @@ export class NutritionController extends Controller implements NutritionContract
 
   waterLoad(field: WaterField): void {
     field.showStoredDay();
-    this.waterSaveTask = new DelayedTask(() => appStore<Store<Water>>('Water')?.sync());
+    this.waterSaveTask = new DelayedTask(() => storeOf('Water', WaterStore)?.sync());
   }
 
   waterChange(field: WaterField, glasses: number): void {
@@ -374,7 +373,7 @@ export class NutritionController extends Controller implements NutritionContract
 
   /** The entry of a log row: by its id, else by a look through the store's records. */
   private entryOf(id: unknown): Nutrition | null {
-    const store = appStore<Store<Nutrition>>('Nutrition');
+    const store = storeOf('Nutrition', NutritionStore);
     return store?.getById(id) ?? store?.getAllRecords().find((r) => r.getId() === id) ?? null;
   }
 
@@ -392,7 +391,7 @@ export class NutritionController extends Controller implements NutritionContract
 
   /** Delete: the entry leaves the store (the removal is queued and sent) and the outside services; the screens follow. */
   private deleteEntry(id: unknown): void {
-    const store = appStore<Store<Nutrition>>('Nutrition');
+    const store = storeOf('Nutrition', NutritionStore);
     const entry = this.entryOf(id);
     if (!store || !entry) return;
     store.remove(entry);
@@ -421,5 +420,8 @@ export class NutritionController extends Controller implements NutritionContract
   // ---- refresh ----
 
   /** Reruns the `Nutrition` load step and redraws the nutrition screens that are open. */
-  updateData(): void {}
+  updateData(): void {
+    storeOf('Nutrition', NutritionStore)?.initialLoad();
+    if (getCmp('nutritionlog')) this.nutritionlogLoad();
+  }
 }

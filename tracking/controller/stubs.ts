@@ -1,6 +1,8 @@
 // Controllers of daily tracking whose screens come later: they exist so that
-// the application has its controllers in order, keep the contracts that the
-// other subsystems call, and act on nothing until the screens come.
+// the application has its controllers in order and keep the contracts that
+// the other subsystems call. Until the screens come they act only on the
+// stores: the refresh operations rerun the load steps, the dashboard answers
+// the targets.
 import { Controller } from '../../platform/ui/index';
 import type { OrientationAngle } from '../../platform/plugins/orientation';
 import type {
@@ -11,22 +13,26 @@ import type {
   LandscapeContract,
   LifestyleContract,
   MeasurementsContract,
-  OfflineSyncStore,
+  StoreWithLoadStep,
 } from '../../core/index';
+import { ActivitiesStore, ActivityListStore, currentTarget } from '../store/index';
+import { storeOf } from '../store/base';
 
 export class ActivityController extends Controller implements ActivityContract {
   static controllerName = 'Activity';
-  updateData(): void {}
+  /** The `Activities` load step again, and the recent marks of the catalogue (the panel's redraw comes with the panel). */
+  updateData(): void {
+    storeOf('Activities', ActivitiesStore)?.initialLoad();
+    storeOf('ActivityList', ActivityListStore)?.refresh();
+  }
 }
-
-/** The targets a day has while no target record exists. */
-const DEFAULT_TARGETS: Readonly<Record<string, number>> = { steps: 6000, sleep: 480, nutritioncalories: 1400 };
 
 export class DashboardController extends Controller implements DashboardContract {
   static controllerName = 'Dashboard';
   setCountersValues(_section: CounterSection, _unit: CounterUnit, _delay?: number, _animate?: boolean): void {}
+  /** The newest target of the kind, or its default (6000 steps, 480 sleep minutes, 1400 kcal). */
   getTargetFor(kind: string): number {
-    return DEFAULT_TARGETS[kind] ?? 0;
+    return currentTarget(kind);
   }
   getDateNumberOf(_date: Date, _section: CounterSection, _unit: string): string {
     return '0';
@@ -39,7 +45,10 @@ export class MeasurementsController extends Controller implements MeasurementsCo
 
 export class LifestyleController extends Controller implements LifestyleContract {
   static controllerName = 'Lifestyle';
-  updateData(_unused: unknown, _store: OfflineSyncStore, _date?: Date, _reload?: boolean): void {}
+  /** The store's load step again (the sleep day's redraw comes with the lifestyle screens). */
+  updateData(_unused: unknown, store: StoreWithLoadStep, _date?: Date, _reload?: boolean): void {
+    store.initialLoad();
+  }
 }
 
 /** The landscape charts; the application routes the window's orientation changes here. */

@@ -1,9 +1,11 @@
 // The four meals of a food entry, their names on screen, and the meal a new
 // food is put in by the hour at which it is logged.
 import type { PhraseKey } from '../../core/index';
+import { MEALS, type Meal } from '../store/nutrition-totals';
 
-export const MEAL_CODES = ['breakfast', 'lunch', 'dinner', 'other'] as const;
-export type MealCode = (typeof MEAL_CODES)[number];
+/** The meal codes, in the order the food log's tabs and the meal picker show them. */
+export const MEAL_CODES = MEALS;
+export type MealCode = Meal;
 
 /** What each meal reads as ("other" is a snack). */
 export const MEAL_PHRASES: Readonly<Record<MealCode, PhraseKey>> = { breakfast: 'breakfast', lunch: 'lunch', dinner: 'dinner', other: 'snack' };

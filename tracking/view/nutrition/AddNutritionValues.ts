@@ -8,12 +8,13 @@
 // The `Nutrition` controller handles its events and calls the steps below.
 // Done is usable only while a serving is chosen, and only once.
 import { Button, Component, Panel, SelectField, SpinnerField, html, register, type ComponentConfig, type ComponentEvents, type PanelConfig } from '../../../platform/ui/index';
-import type { Store } from '../../../platform/data/index';
-import { __, appStore, getWeekCalendarDate, isRecord, jsonParse, type Nutrition } from '../../../core/index';
+import { __, getWeekCalendarDate, isRecord, jsonParse } from '../../../core/index';
 import { formFigures, type FormFigures } from '../../food/figures';
 import { MEAL_CODES, MEAL_PHRASES, isMealCode, mealOfHour, type MealCode } from '../../food/meals';
 import { foodTitle, numberOf, servingText, servingsOf, type Serving } from '../../food/records';
 import { requestFood } from '../../food/requests';
+import { storeOf } from '../../store/base';
+import { NutritionFavoritesStore, NutritionStore } from '../../store/index';
 import './add-nutrition-values.css';
 
 /** The marks of entries made in the app. */
@@ -79,15 +80,8 @@ export interface AddNutritionValuesConfig extends PanelConfig {
   recordid?: unknown;
 }
 
-/** What the form needs of the favourite foods' store. */
-export interface FavoriteToggle {
-  toggle(foodId: number, on: boolean, food?: Record<string, unknown>): void;
-  isFavorite?(foodId: number): boolean;
-}
-
-function favoritesStore(): FavoriteToggle | null {
-  const store = appStore<object>('NutritionFavorites');
-  return store && typeof Reflect.get(store, 'toggle') === 'function' ? (store as FavoriteToggle) : null;
+function favoritesStore(): NutritionFavoritesStore | null {
+  return storeOf('NutritionFavorites', NutritionFavoritesStore);
 }
 
 const mealOptions = () => MEAL_CODES.map((meal) => ({ text: `${__('for1')} ${__(MEAL_PHRASES[meal])}`, value: meal }));
@@ -201,7 +195,7 @@ export class AddNutritionValues extends Panel<AddNutritionValuesConfig> {
   /** Whether the form's food is among the favourites. */
   private isFavoriteFood(): boolean {
     const id = Number(this.foodId());
-    return Number.isFinite(id) && favoritesStore()?.isFavorite?.(id) === true;
+    return Number.isFinite(id) && favoritesStore()?.isFavorite(id) === true;
   }
 
   /** The serving picker offers these servings (by position) and takes the first, which computes the figures. */
@@ -258,7 +252,7 @@ export class AddNutritionValues extends Panel<AddNutritionValuesConfig> {
    */
   save(): { meal: MealCode; name: string; date_consumed?: Date } | null {
     const serving = this.selectedServing();
-    const store = appStore<Store<Nutrition>>('Nutrition');
+    const store = storeOf('Nutrition', NutritionStore);
     if (this.saved || !serving || !store) return null;
     this.saved = true;
     this.doneButton().setDisabled(true);

@@ -11,12 +11,13 @@
 //   datalist    the keyword lists of the nine categories
 //   skipac      true while the food list shows recent or favourite foods,
 //               reached from the tiles without the keyword list
-import type { Store } from '../../../platform/data/index';
 import { httpRequest } from '../../../platform/http/http';
 import { Carousel, Panel, SearchField, register, type PanelConfig } from '../../../platform/ui/index';
-import { __, appStore, l, type NutritionFavorites, type NutritionRecent } from '../../../core/index';
+import { __, l } from '../../../core/index';
 import { FOOD_CATEGORIES, FOOD_CATEGORIES_PATH, readFoodCategories, type FoodCategoryKey, type FoodKeywords } from '../../catalogue/food-categories';
 import { toFood, type Food } from '../../food/records';
+import { storeOf } from '../../store/base';
+import { NutritionFavoritesStore, NutritionRecentStore } from '../../store/index';
 import { FoodCategoryTiles } from './FoodCategoryTiles';
 import { FoodList, KeywordList } from './FoodLists';
 import { nextPage, scanFood, searchFoods, suggest, toggleStar, type FoodSearchState } from './food-search';
@@ -47,9 +48,9 @@ function loadKeywordFile(): Promise<FoodKeywords | null> {
   return keywordFile;
 }
 
-/** The records of a store as foods, in store order. */
-function storedFoods(id: 'NutritionRecent' | 'NutritionFavorites'): Food[] {
-  const store = appStore<Store<NutritionRecent | NutritionFavorites>>(id);
+/** The recent or favourite foods, in store order (recent ones newest first, favourites by name). */
+function storedFoods(which: 'recent' | 'favourites'): Food[] {
+  const store = which === 'recent' ? storeOf('NutritionRecent', NutritionRecentStore) : storeOf('NutritionFavorites', NutritionFavoritesStore);
   return (store?.getRecords() ?? []).map((r) => toFood(r.getData())).filter((f): f is Food => f !== null);
 }
 
@@ -140,7 +141,7 @@ export class NutritionCategories extends Panel<NutritionCategoriesConfig> {
   /** The recent or favourite tile: the food list with the stored foods (or "No results found"), reached past the keywords. */
   showStoredFoods(which: 'recent' | 'favourites'): void {
     const list = this.foodList();
-    const foods = storedFoods(which === 'recent' ? 'NutritionRecent' : 'NutritionFavorites');
+    const foods = storedFoods(which);
     list.setLoader(false);
     list.showFoods(foods);
     if (foods.length) list.headerNone();

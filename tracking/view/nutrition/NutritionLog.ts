@@ -3,12 +3,13 @@
 // button. A row slides left (a swipe, or a tap) to show Delete and, for an
 // entry made in the app, Edit. Names and brands come from the server or the
 // user and are shown as text. The `Nutrition` controller handles its events.
-import type { Store } from '../../../platform/data/index';
 import { ArraySource, Button, List, Panel, TabPanel, html, nothing, register, type ListConfig, type PanelConfig } from '../../../platform/ui/index';
-import { __, appStore, isRecord, type Nutrition } from '../../../core/index';
+import { __, isRecord, type Nutrition } from '../../../core/index';
 import { logFigures } from '../../food/figures';
 import { MEAL_CODES, MEAL_PHRASES, isMealCode, type MealCode } from '../../food/meals';
 import { foodTitle } from '../../food/records';
+import { storeOf } from '../../store/base';
+import { NutritionStore } from '../../store/index';
 import { APP_ORIGIN } from './AddNutritionValues';
 import './WaterField';
 import './nutrition-log.css';
@@ -148,7 +149,7 @@ export class NutritionLog extends Panel<PanelConfig> {
 
   /** Fills the four lists from the store's entries (the selected day's, newest first) and the sums. */
   rebuild(sums: DaySums | null): void {
-    const store = appStore<Store<Nutrition>>('Nutrition');
+    const store = storeOf('Nutrition', NutritionStore);
     const byMeal = new Map<MealCode, LogRow[]>(MEAL_CODES.map((m) => [m, []]));
     for (const entry of store?.getRecords() ?? []) {
       const made = logRow(entry);

@@ -4,10 +4,11 @@
 // the id of the day's `Water` record, so that every change of the day, also
 // before the record has reached the server, changes that one record.
 import { isSameDay } from '../../../platform/dates/index';
-import type { Store } from '../../../platform/data/index';
 import { SpinnerField, html, register, type SpinnerFieldConfig } from '../../../platform/ui/index';
-import { __, appStore, dayKey, getWeekCalendarDate, type Water } from '../../../core/index';
-import { storedWaterDay } from '../../food/water-day';
+import { __, dayKey, getWeekCalendarDate } from '../../../core/index';
+import { storeOf } from '../../store/base';
+import { WaterStore } from '../../store/index';
+import { getWaterDay, type WaterDay } from '../../store/records';
 import './water.css';
 
 export const WATER_MAX_GLASSES = 19;
@@ -41,7 +42,7 @@ export class WaterField extends SpinnerField {
 
   /** Shows the selected day's stored count (0 without one) and takes its record's id; no change event. */
   showStoredDay(): void {
-    const stored = storedWaterDay(dayKey(getWeekCalendarDate()));
+    const stored: WaterDay | undefined = getWaterDay(dayKey(getWeekCalendarDate()));
     this.recordid = stored?.id ?? null;
     this.setValue(stored?.val ?? 0, true);
   }
@@ -57,7 +58,7 @@ export class WaterField extends SpinnerField {
    * this control's. Answers false when there is no store to write to.
    */
   recordGlasses(glasses: number): boolean {
-    const store = appStore<Store<Water>>('Water');
+    const store = storeOf('Water', WaterStore);
     if (!store) return false;
     const day = getWeekCalendarDate();
     const record =

@@ -155,19 +155,22 @@ describe('the tiles', () => {
   });
 
   it('lists the favourites; a star stops one being a favourite and opens nothing; a row opens the form without a request', async () => {
-    world.stores.NutritionFavorites.add({ id: 1009, name: 'Cheese, cheddar', brand_name: '', type: 'Generic', description: 'Per 100 g - 403 kcal | Fat: 33.14 g', servings: [{ id: 100900, serving_description: '1 oz (28.35 g)', calories: 114.25, fat: 9.4 }] });
+    const servings = [{ id: 100900, serving_description: '1 oz (28.35 g)', calories: 114.25, fat: 9.4 }];
+    world.stores.NutritionFavorites.loadRecords([{ uid: 'f-1', id: 1009, name: 'Cheese, cheddar', brand_name: '', type: 'Generic', description: 'Per 100 g - 403 kcal | Fat: 33.14 g', servings }]);
     const screen = openCategories(world);
     tapTile(screen, '[data-filter-by="favourites"]');
     expect(foodRows()).toEqual(['Cheese, cheddar Per 100 g - 403 kcal']);
+    expect(foodList().el.querySelector('.favourite.on')).not.toBeNull();
     tap(foodList().el.querySelector('.favourite')!);
-    expect(world.stores.NutritionFavorites.toggles).toEqual([{ id: 1009, on: false, food: expect.objectContaining({ id: '1009' }) }]);
+    expect(world.stores.NutritionFavorites.isFavorite(1009)).toBe(false);
+    expect(world.net.to('users/me/nutrition/favorites', 'DELETE')).toHaveLength(1);
     expect(foodList().el.querySelector('.favourite.on')).toBeNull();
     expect(form()).toBeUndefined();
     tap(foodList().el.querySelector('.food-name')!);
     expect(form()?.foodId()).toBe('1009');
     expect(form()?.mealType().getValue()).toBe('other');
     await settle(world.net);
-    expect(world.net.to('nutrition/')).toEqual([]);
+    expect(world.net.to('nutrition/1009')).toEqual([]);
   });
 
   it('shows the voice tile only with the experimental switch', () => {

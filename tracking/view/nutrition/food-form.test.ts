@@ -131,7 +131,7 @@ describe('Done', () => {
       serving: { details, item: { brand_name: 'Acme', id: '12061', name: 'Nuts, almonds', type: 'Generic' } },
     }]);
     const entry = world.stores.Nutrition.getById(4711);
-    world.nav.push({ xtype: 'panel', id: 'nutritionlog' });
+    world.nav.push({ xtype: 'nutritionlog' });
     world.nav.push({ xtype: 'addnutritionvalues', type: 'edit', recordid: entry!.getId(), food_id: '12061', item: entry!.getData(), servings: [details] });
     const f = form()!;
     expect(f.unitsTaken().getValue()).toBe(2);
@@ -149,14 +149,16 @@ describe('Done', () => {
     const star = () => getCmp('addnutrition')!.el.querySelector('.star')!;
     tap(star());
     expect(star().classList.contains('favourited')).toBe(true);
+    const favourite = world.stores.NutritionFavorites.favoriteOf(12061);
+    expect(favourite?.get('name')).toBe('Nuts, almonds');
+    expect(favourite?.get('servings')).toEqual(form()!.servings);
+    await settle(world.net);
+    expect(world.serverRecords('nutrition_favorites')).toEqual([expect.objectContaining({ id: 12061, name: 'Nuts, almonds' })]);
     tap(star());
     expect(star().classList.contains('favourited')).toBe(false);
-    const toggles = world.stores.NutritionFavorites.toggles;
-    expect(toggles.map((t) => [t.id, t.on])).toEqual([
-      [12061, true],
-      [12061, false],
-    ]);
-    expect(toggles[0]!.food).toMatchObject({ id: '12061', name: 'Nuts, almonds', servings: form()!.servings });
+    await settle(world.net);
+    expect(world.stores.NutritionFavorites.isFavorite(12061)).toBe(false);
+    expect(world.serverRecords('nutrition_favorites')).toEqual([]);
   });
 });
 

@@ -5,11 +5,13 @@
 // shows "No results found" until the newer reply comes.
 import { scanBarcode } from '../../../platform/plugins/barcode-scanner';
 import { Msg } from '../../../platform/ui/index';
-import { __, appStore, l, loadingMask, logAnalytics } from '../../../core/index';
+import { __, l, loadingMask, logAnalytics } from '../../../core/index';
 import { barcodeToLookUp } from '../../food/barcode';
 import { hasMorePages, type SearchPaging } from '../../food/paging';
 import { foodOfReply, foodsOf, suggestionsOf, type Food } from '../../food/records';
 import { pathSegment, requestBarcode, requestSearch, requestSuggestions } from '../../food/requests';
+import { storeOf } from '../../store/base';
+import { NutritionFavoritesStore } from '../../store/index';
 import type { NutritionCategories } from './NutritionCategories';
 
 /** The state of the last food search, kept by the `Nutrition` controller between screens. */
@@ -21,19 +23,8 @@ export interface FoodSearchState {
   readonly paging: SearchPaging;
 }
 
-/** What the screens need of the favourite foods' store. */
-interface Favorites {
-  toggle(foodId: number, on: boolean, food?: Record<string, unknown>): void;
-  isFavorite(foodId: number): boolean;
-}
-
-function isFavorites(store: unknown): store is Favorites {
-  return typeof store === 'object' && store !== null && typeof Reflect.get(store, 'toggle') === 'function' && typeof Reflect.get(store, 'isFavorite') === 'function';
-}
-
-function favorites(): Favorites | null {
-  const store = appStore<object>('NutritionFavorites');
-  return isFavorites(store) ? store : null;
+function favorites(): NutritionFavoritesStore | null {
+  return storeOf('NutritionFavorites', NutritionFavoritesStore);
 }
 
 /** Found foods, each marked when it is among the favourites. */

@@ -1,18 +1,18 @@
 // Test support for the nutrition screens: the stand-in server (with its food
 // database) behind a network whose requests can be aborted, the app's files,
 // an application with the Nutrition controller and the food stores, and the
-// dashboard's stack to push the screens on.
+// dashboard's stack to push the screens on. The food stores are the app's,
+// synced with the stand-in.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setBridge } from '../../../platform/bridge/index';
-import { Store, type Model, type ModelClass } from '../../../platform/data/index';
 import { useFetch } from '../../../platform/http/http';
 import { createSimPhone, type SimulatedPhone } from '../../../platform/sim/index';
 import { Application, NavigationView, create, getCmp, getRoot } from '../../../platform/ui/index';
 import { resetUi, tap } from '../../../platform/ui/test-support';
-import { Nutrition, NutritionFavorites, NutritionRecent, OfflineSyncStore, Water } from '../../../core/index';
 import { setUpStandIn, tearDownStandIn, type TestNet } from '../../../core/store/test-kit';
 import { NutritionController } from '../../controller/Nutrition';
+import { NutritionFavoritesStore, NutritionRecentStore, NutritionStore, WaterStore } from '../../store/index';
 import type { AddNutritionValues } from './AddNutritionValues';
 import type { NutritionCategories } from './NutritionCategories';
 import './index';
@@ -24,23 +24,10 @@ export interface NutritionWorld {
   app: Application;
   nav: NavigationView;
   controller: NutritionController;
-  stores: { Nutrition: Store<Nutrition>; NutritionRecent: Store<NutritionRecent>; NutritionFavorites: FavoritesStub; Water: OfflineSyncStore<Water> };
+  stores: { Nutrition: NutritionStore; NutritionRecent: NutritionRecentStore; NutritionFavorites: NutritionFavoritesStore; Water: WaterStore };
   serverRecords: (name: string) => Record<string, unknown>[];
   phone: SimulatedPhone | null;
 }
-
-/** The favourite foods as a plain store with the store's `toggle` and `isFavorite`, recording the toggles. */
-export class FavoritesStub extends Store<NutritionFavorites> {
-  toggles: { id: number; on: boolean; food?: Record<string, unknown> }[] = [];
-  toggle(id: number, on: boolean, food?: Record<string, unknown>): void {
-    this.toggles.push({ id, on, food });
-  }
-  isFavorite(id: number): boolean {
-    return this.getAllRecords().some((f) => Number(f.get('id')) === id);
-  }
-}
-
-const memory = <M extends Model>(storeId: string, model: ModelClass<M>) => new Store<M>({ storeId, model });
 
 /**
  * Starts the world: every request goes to the stand-in (aborted ones end as
@@ -67,12 +54,7 @@ export function startNutrition(options: { phone?: boolean } = {}): NutritionWorl
     setBridge(phone.bridge);
   }
   resetUi();
-  const stores = {
-    Nutrition: memory('Nutrition', Nutrition),
-    NutritionRecent: memory('NutritionRecent', NutritionRecent),
-    NutritionFavorites: new FavoritesStub({ storeId: 'NutritionFavorites', model: NutritionFavorites }),
-    Water: new OfflineSyncStore<Water>({ storeId: 'Water', model: Water, localProxy: { id: 'water-offline-store' }, serverProxy: { url: 'users/me/lifestyle/water', dateLimit: true } }),
-  };
+  const stores = { Nutrition: new NutritionStore(), NutritionRecent: new NutritionRecentStore(), NutritionFavorites: new NutritionFavoritesStore(), Water: new WaterStore() };
   const app = new Application({ name: 't', controllers: { Nutrition: NutritionController }, stores }).start();
   const nav = create(NavigationView, { id: 'dashboard', items: [{ xtype: 'panel', id: 'dashboardroot', title: 'Velmora' }] });
   nav.setAnimation(false);
