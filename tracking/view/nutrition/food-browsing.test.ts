@@ -28,8 +28,8 @@ const foodRows = () => rowTexts(foodList().el);
 const requests = (path: string) => world.net.to(path).map((r) => decodeURIComponent(r.path.slice(path.length)));
 
 describe('typing and searching', () => {
-  beforeEach(() => {
-    world = startNutrition();
+  beforeEach(async () => {
+    world = await startNutrition();
   });
 
   it('asks for suggestions at every key-up, shows only the last reply, and searches the chosen keyword', async () => {
@@ -118,8 +118,8 @@ describe('typing and searching', () => {
 });
 
 describe('the tiles', () => {
-  beforeEach(() => {
-    world = startNutrition();
+  beforeEach(async () => {
+    world = await startNutrition();
   });
 
   it('shows a category\'s keywords in file order under its name, decoded, and searches the keyword as shown', async () => {
@@ -184,8 +184,8 @@ describe('the tiles', () => {
 });
 
 describe('the barcode scan', () => {
-  beforeEach(() => {
-    world = startNutrition({ phone: true });
+  beforeEach(async () => {
+    world = await startNutrition({ phone: true });
   });
 
   it('looks an EAN-8 code up as 13 digits and opens the food found; cancelled and other formats send nothing', async () => {

@@ -4,12 +4,13 @@ import { getCmp } from '../../../platform/ui/index';
 import { setWeekCalendarDate, tempstorage } from '../../../core/index';
 import type { Food } from '../../food/records';
 import type { WaterField } from './WaterField';
+import { openFood } from './browse-steps';
 import { form, messageText, openCategories, settle, startNutrition, stopNutrition, tap, type NutritionWorld } from './test-kit';
 
 let world: NutritionWorld;
 
-beforeEach(() => {
-  world = startNutrition();
+beforeEach(async () => {
+  world = await startNutrition();
 });
 
 afterEach(() => {
@@ -24,7 +25,7 @@ const almonds = () => searched('12061', 'Nuts, almonds');
 /** Opens the form for a food of the food list, over the food browsing screen, and waits for its servings. */
 async function openForm(food: Food): Promise<void> {
   openCategories(world);
-  world.controller.openFoodForm(food);
+  openFood(food);
   await settle(world.net);
 }
 
@@ -50,7 +51,7 @@ describe('opening the form', () => {
   });
 
   it('from the food log, the meal is the log tab\'s, at any hour', async () => {
-    world.controller.addFoodFromLog = 'dinner';
+    world.controller.state.addFoodFromLog = 'dinner';
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 7, 30));
     await openForm(almonds());
@@ -66,7 +67,7 @@ describe('opening the form', () => {
     expect(document.querySelector('.velmora-loadmask')).toBeNull();
 
     world.net.answer = ({ path }) => (path.startsWith('nutrition/') ? new Response(JSON.stringify({ meta: { status_code: 200 }, data: { id: '99999', name: 'Air', servings: [] } })) : null);
-    world.controller.openFoodForm(searched('99999', 'Air'));
+    openFood(searched('99999', 'Air'));
     await settle(world.net);
     expect(form()).toBeUndefined();
     expect(messageText()).toBe('This food has no servings to choose from. Please try another one.');
@@ -111,7 +112,7 @@ describe('Done', () => {
   it('keeps Done off while no serving is chosen', async () => {
     world.net.answer = ({ path }) => (path.startsWith('nutrition/') ? new Response('{}', { status: 200 }) : null);
     openCategories(world);
-    world.controller.openFoodForm(almonds());
+    openFood(almonds());
     const done = getCmp('nutrition_confirm_add')!;
     expect(done.isDisabled()).toBe(true);
     tap(done.el);

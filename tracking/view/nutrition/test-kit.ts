@@ -12,6 +12,7 @@ import { Application, NavigationView, create, getCmp, getRoot } from '../../../p
 import { resetUi, tap } from '../../../platform/ui/test-support';
 import { setUpStandIn, tearDownStandIn, type TestNet } from '../../../core/store/test-kit';
 import { NutritionController } from '../../controller/Nutrition';
+import { trackingScreens } from '../../screens';
 import { NutritionFavoritesStore, NutritionRecentStore, NutritionStore, WaterStore } from '../../store/index';
 import type { AddNutritionValues } from './AddNutritionValues';
 import type { NutritionCategories } from './NutritionCategories';
@@ -34,7 +35,7 @@ export interface NutritionWorld {
  * a browser's do), the keyword file is read from the repo, and with `phone`
  * the app runs on a simulated Android phone.
  */
-export function startNutrition(options: { phone?: boolean } = {}): NutritionWorld {
+export async function startNutrition(options: { phone?: boolean } = {}): Promise<NutritionWorld> {
   const { net, serverRecords } = setUpStandIn();
   useFetch((url, init) => {
     if (!url.includes('/api/v1/')) {
@@ -60,6 +61,10 @@ export function startNutrition(options: { phone?: boolean } = {}): NutritionWorl
   nav.setAnimation(false);
   getRoot().add(nav);
   const controller = app.getController<NutritionController>('Nutrition')!;
+  // The screens' code is loaded (as the first opening of a tracking screen loads it), so that the handlers run at once.
+  controller.nutritionlogLoad();
+  await trackingScreens();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return { net, app, nav, controller, stores, serverRecords: (name) => serverRecords(name) as Record<string, unknown>[], phone };
 }
 
