@@ -1,14 +1,12 @@
 // Daily tracking's record for the start-up: its controllers, the user-data
 // stores it owns, and its view types.
 import type { Subsystem } from '../core/index';
-import {
-  ActivityController,
-  DashboardController,
-  LandscapeController,
-  LifestyleController,
-  MeasurementsController,
-} from './controller/stubs';
+import { ActivityController } from './controller/Activity';
+import { DashboardController } from './controller/Dashboard';
+import { LifestyleController } from './controller/Lifestyle';
+import { MeasurementsController } from './controller/Measurements';
 import { NutritionController } from './controller/Nutrition';
+import { LandscapeController } from './controller/stubs';
 import { trackingStores } from './store/index';
 import './view/Dashboard';
 import './view/Measurements';

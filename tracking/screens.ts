@@ -1,5 +1,6 @@
 // Parts of daily tracking that the first screen does not need load when
-// first asked for. Each loader is memoized: every caller waits for
+// first asked for: the day panels with their shared components, and the
+// dashboard's badge cards. Each loader is memoized: every caller waits for
 // the same import. When the code cannot be fetched (offline at the first
 // opening), the user is told, unless the load was only ahead of need, and
 // the next call tries again.
@@ -20,3 +21,6 @@ export function lazyScreens<T>(load: () => Promise<T>): (quiet?: boolean) => Pro
 
 /** The day panels and their components (importing the module registers their view types). */
 export const trackingScreens = lazyScreens(() => import('./view/index'));
+
+/** The badge cards' look, rings and expansion. */
+export const dashboardExtras = lazyScreens(() => import('./view/dashboard/extras'));

@@ -1,6 +1,8 @@
-// The Nutrition controller: the food browsing screen, the food form, the
-// food log and the water counts. The handlers are named as the screens'
-// events need them; each runs a step of the nutrition screens, whose code
+// The Nutrition controller: the nutrition day panel, the food browsing
+// screen, the food form, the food log and the water counts. `updateData` is
+// the one way a change of food entries reaches the screens. The handlers are
+// named as the screens' events need them; each runs a step of the nutrition
+// screens (the day panel's own steps are the panel's), whose code
 // loads with the tracking screens when one is first opened (so it is not
 // part of the start). The controller keeps what lives from one screen to
 // the next (`state`: the last food search, the food log's meal for the next
@@ -12,6 +14,7 @@ import { trackingScreens } from '../screens';
 import { storeOf } from '../store/base';
 import { NutritionStore } from '../store/index';
 import type { NutritionState } from '../view/nutrition/state';
+import type { NutritionPanel } from '../view/panels/Nutrition';
 
 type NutritionSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens>>>['nutrition'];
 
@@ -24,6 +27,9 @@ export class NutritionController extends Controller implements NutritionContract
   static controllerName = 'Nutrition';
 
   override control: ControlMap = {
+    nutrition: { initialize: 'nutritionInit' },
+    '#nutritionCalendarNav': { weekCalendarTapped: 'nutritiondayTap' },
+    '#nutritionbigchart': { svgtap: 'mainchartTap' },
     nutritioncategories: { initialize: 'nutritioncategoriesLoad' },
     '#categories_list': { activeitemchange: 'carouselChange' },
     '#food_categories_list': { categoryTap: 'showFoodSubcategories' },
@@ -66,6 +72,19 @@ export class NutritionController extends Controller implements NutritionContract
       this.#steps = screens.nutrition;
       step(screens.nutrition);
     });
+  }
+
+  // ---- the nutrition day panel ----
+
+  nutritionInit(panel: NutritionPanel): void {
+    panel.opened();
+  }
+  nutritiondayTap(calendar: Component, _e: GestureEvent, element: HTMLElement): void {
+    calendar.up<NutritionPanel>('nutrition')?.dayTapped(element);
+  }
+  /** A tap on the arc opens the food log. */
+  mainchartTap(): void {
+    this.run((s) => s.arcTapped());
   }
 
   // ---- the food browsing screen ----

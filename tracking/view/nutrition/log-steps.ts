@@ -7,6 +7,7 @@ import { dayKey, getWeekCalendarDate, isRecord, l, logAnalytics, tempstorage, wr
 import { DelayedTask } from '../../food/delayed-task';
 import { storeOf } from '../../store/base';
 import { NutritionStore, WaterStore } from '../../store/index';
+import { NutritionPanel } from '../panels/Nutrition';
 import { NutritionList, NutritionLog, OPEN_ROW, type DaySums } from './NutritionLog';
 import { dashboard, within, type NutritionState } from './state';
 import { WaterField } from './WaterField';
@@ -37,9 +38,16 @@ export function logLoaded(): void {
   logAnalytics('nutrition_log_open');
 }
 
-/** Redraws the nutrition screens that are open after the entries changed. */
+/** Redraws the nutrition screens that are open after the entries changed: the panel, and the food log when it is open. */
 export function redraw(): void {
+  const panel = getCmp('nutritionpanel');
+  if (panel instanceof NutritionPanel) panel.refresh();
   logLoaded();
+}
+
+/** A tap on the panel's arc: the food log. */
+export function arcTapped(): void {
+  dashboard()?.push({ xtype: 'nutritionlog' });
 }
 
 function closeRows(): void {

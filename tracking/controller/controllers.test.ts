@@ -3,8 +3,10 @@ import { getDayTotals } from '../../core/index';
 import { ActivitiesStore, NutritionStore, SleepStore } from '../store/index';
 import { TargetsStore } from '../store/Targets';
 import { atPlanDay, at, entry, resetTracking } from '../store/test-kit';
+import { ActivityController } from './Activity';
+import { DashboardController } from './Dashboard';
+import { LifestyleController } from './Lifestyle';
 import { NutritionController } from './Nutrition';
-import { ActivityController, DashboardController, LifestyleController } from './stubs';
 
 afterEach(resetTracking);
 
