@@ -42,7 +42,7 @@ describe('search paging', () => {
 });
 
 describe('replies of the food paths', () => {
-  it('reads foods field by field, keeping the id as written and leaving out foods without an id or a name', () => {
+  it('reads foods field by field, with the id as a whole number, leaving out foods without an id or a name', () => {
     const body = JSON.stringify({
       meta: { status_code: 200 },
       data: {
@@ -56,7 +56,7 @@ describe('replies of the food paths', () => {
       },
     });
     expect(foodsOf(body)).toEqual([
-      { id: '01001', name: 'Butter, salted', brand_name: '', type: 'Generic', description: 'Per 100 g - 717 kcal | Fat: 81.11 g', servings: [], favorite: false },
+      { id: '1001', name: 'Butter, salted', brand_name: '', type: 'Generic', description: 'Per 100 g - 717 kcal | Fat: 81.11 g', servings: [], favorite: false },
       { id: '9', name: '<b>Bold</b> bar', brand_name: '7', type: '', description: '', servings: [], favorite: false },
     ]);
     expect(foodsOf('{"meta":{},"data":null}')).toEqual([]);

@@ -9,7 +9,7 @@ import { isRecord, jsonParse } from '../../core/index';
 export type Serving = Readonly<Record<string, unknown>>;
 
 export interface Food {
-  /** The food's id in the food database (digits; kept as the server wrote it, leading zeros and all). */
+  /** The food's number in the food database, as a whole number's text ("1116"; see `foodId`). */
   id: string;
   name: string;
   brand_name: string;
@@ -42,10 +42,21 @@ export function servingsOf(value: unknown): Serving[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
+/**
+ * A food's id in one form wherever it comes from: the food's number as the
+ * text of a whole number. The server writes a number with leading zeros
+ * ("01116"); the recent and favourite foods keep it as a number (1116). Any
+ * other id is kept as its text.
+ */
+export function foodId(value: unknown): string {
+  const id = text(value);
+  return /^\d+$/.test(id) ? id.replace(/^0+(?=\d)/, '') : id;
+}
+
 /** A food from a reply or a stored row, or null when it has no id or no name. */
 export function toFood(value: unknown): Food | null {
   if (!isRecord(value)) return null;
-  const id = text(value.id);
+  const id = foodId(value.id);
   const name = text(value.name);
   if (id === '' || name === '') return null;
   return {
