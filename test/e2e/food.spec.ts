@@ -6,6 +6,7 @@
 // day's sums follow every change, and the stand-in holds each entry once.
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
+import { contrastFailures, smallTargets } from './support/contrast';
 import { choose } from './support/onboarding';
 import { seedStorage, signInDemo } from './support/session';
 
@@ -54,6 +55,14 @@ async function requests(standIn: StandIn, prefix: string): Promise<Recorded[]> {
   return (await standIn.hook<Recorded[]>('GET', 'requests')).filter((r) => r.path.startsWith(prefix));
 }
 
+/** The screen reads well and is easy to hit: text at 4.5:1 or more, tap targets of 44 px or more. */
+async function readable(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('#clickmask')).toHaveCount(0);
+  await page.waitForTimeout(450);
+  expect(await contrastFailures(page), `text under 4.5:1 on ${screen}`).toEqual([]);
+  expect(await smallTargets(page), `tap targets under 44 px on ${screen}`).toEqual([]);
+}
+
 /** Done on the food form: the form and the screen under it close, and the nutrition panel is on top again. */
 async function done(page: Page): Promise<void> {
   await tapWhenFree(page, '#nutrition_confirm_add');
@@ -82,12 +91,14 @@ test('food: search and page, log breakfast, scan and favourite, log again from f
   // Search: suggestions while typing, then the results; the end of the list brings the next page.
   await tapWhenFree(page, '#nutrition_add_btn');
   await expect(page.locator('#nutritioncategories')).toBeVisible();
+  await readable(page, 'the food tiles');
   await tapWhenFree(page, '#nutrition_search input');
   await page.keyboard.type('yogurt');
   await expect(page.locator('#foodautocompletelist .keyword').first()).toHaveText(/yogurt/i);
   await page.keyboard.press('Enter');
   await expect(foodRows(page)).toHaveCount(50);
   await expect(page.locator('#list_loader')).toBeVisible();
+  await readable(page, 'the foods found');
   await page.locator('#foodlist > .v-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(foodRows(page)).toHaveCount(63);
   await expect(page.locator('#list_loader')).toBeHidden();
@@ -96,6 +107,7 @@ test('food: search and page, log breakfast, scan and favourite, log again from f
   // A food: its servings fetched, the second one taken twice, for breakfast.
   await tapWhenFree(page, '#foodlist .v-list-item:has-text("Yogurt, plain, whole milk") .food-name');
   await expect(page.locator('#unitsformat .v-select-display')).toHaveText('100 g');
+  await readable(page, 'the food form');
   await choose(page, '#unitsformat', '1 cup (8 fl oz) (245 g)');
   await tapWhenFree(page, '#unitstaken .v-spinner-up');
   await choose(page, '#mealtype', 'For Breakfast');
@@ -140,6 +152,7 @@ test('food: search and page, log breakfast, scan and favourite, log again from f
   const yogurtRow = page.locator('#nutrition_breakfast_list .v-list-item', { hasText: 'Yogurt' }).first();
   await yogurtRow.tap();
   await expect(yogurtRow).toHaveClass(/edit-delete/);
+  await readable(page, 'the food log');
   await yogurtRow.locator('.edit').tap();
   await expect(page.locator('#unitstaken .v-spinner-value')).toHaveText('2');
   await tapWhenFree(page, '#unitstaken .v-spinner-up');
