@@ -8,7 +8,7 @@
 // the next (`state`: the last food search, the food log's meal for the next
 // form, the water's delayed save, the voice tile's switch).
 import type { Carousel, Component, ControlMap, GestureEvent, SearchField } from '../../platform/ui/index';
-import { Controller } from '../../platform/ui/index';
+import { Controller, getCmp } from '../../platform/ui/index';
 import { records, type NutritionContract } from '../../core/index';
 import { trackingScreens } from '../screens';
 import { storeOf } from '../store/base';
@@ -61,13 +61,13 @@ export class NutritionController extends Controller implements NutritionContract
     this.state.voice = experimentalOn(records.userExperimental);
   }
 
-  /** Runs a step of the nutrition screens: at once once their code is loaded, else when it is. */
-  private run(step: (steps: NutritionSteps) => void): void {
+  /** Runs a step of the nutrition screens: at once once their code is loaded, else when it is (`quiet`: no message when it cannot be fetched). */
+  private run(step: (steps: NutritionSteps) => void, quiet = false): void {
     if (this.#steps) {
       step(this.#steps);
       return;
     }
-    void trackingScreens().then((screens) => {
+    void trackingScreens(quiet).then((screens) => {
       if (!screens) return;
       this.#steps = screens.nutrition;
       step(screens.nutrition);
@@ -170,9 +170,9 @@ export class NutritionController extends Controller implements NutritionContract
     this.run((s) => s.waterChanged(this.state, field, glasses));
   }
 
-  /** Reruns the `Nutrition` load step and redraws the nutrition screens that are open (none before their code loads). */
+  /** Reruns the `Nutrition` load step and redraws the nutrition screens that are open. */
   updateData(): void {
     storeOf('Nutrition', NutritionStore)?.initialLoad();
-    this.#steps?.redraw();
+    if (getCmp('nutritionpanel') || getCmp('nutritionlog')) this.run((s) => s.redraw(), true);
   }
 }
