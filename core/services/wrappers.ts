@@ -2,6 +2,8 @@
 // the phone bridge is ready (null before that, and without a phone). The app
 // core calls them from start-up and the lifecycle; the devices subsystem puts
 // them here.
+import type { Sleep } from '../model/index';
+
 export interface ServiceIntegration {
   /** Checks the maker's tracker service; true when a stored tracker was reconnected. */
   handleBleService(): boolean;
@@ -13,6 +15,12 @@ export interface ServiceIntegration {
   performPushSync(): void;
   /** Hands a food entry removed from the food log to every active service's delete (once the services' import and export come). */
   deleteMealDataFromServices?(record: unknown, success: (result: unknown) => void, failure: (error: unknown) => void): void;
+  /**
+   * Hands a sleep entry removed from the lifestyle log to every active
+   * service's delete, with the two callbacks; when the service list cannot
+   * be read, that is only logged and neither callback runs.
+   */
+  deleteSleepDataFromServices(record: Sleep, success: () => void, failure: (error: unknown) => void): void;
 }
 
 /** The Android tracker bridge's wrapper, as far as the dashboard uses it. */
