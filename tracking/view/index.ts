@@ -11,6 +11,7 @@ import './panels/Nutrition';
 import './panels/Lifestyle';
 import './lifestyle/index';
 
+export * as nutrition from './nutrition/index';
 export { logging, LifestyleDayView } from './lifestyle/index';
 
 export * as measurements from './measurements/index';

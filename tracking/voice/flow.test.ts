@@ -1,22 +1,20 @@
 // @vitest-environment happy-dom
-// Voice food logging against a simulated phone's speech plug-in and the
-// stand-in's food search: the sentence heard and the parsed food and meal
-// are scripted; the first food found opens the form with the meal said.
+// Voice food logging on a simulated phone, against its speech plug-in and the
+// stand-in: the sentence heard and the parsed food and meal are scripted, the
+// food search answers from a small list, and the first food found opens the
+// food form (its servings from the stand-in's food database) with the meal said.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
-import { createSimPhone, type SimulatedPhone, type SpeechScript } from '../../platform/sim';
+import type { SimulatedPhone, SpeechScript } from '../../platform/sim';
 import { SPEECH_SERVICE } from '../../platform/plugins/speech';
-import { getCmp, getRoot } from '../../platform/ui/index';
-import { resetUi, tap } from '../../platform/ui/test-support';
-import { idle, setUpStandIn, tearDownStandIn, type TestNet } from '../../core/store/test-kit';
-import { appSettings, utils } from '../../core/index';
-import { VoiceLogging, type OpenFoodForm } from './flow';
+import { Container, create, getCmp, getRoot } from '../../platform/ui/index';
+import { appSettings, tempstorage, utils } from '../../core/index';
+import { trackingScreens } from '../screens';
+import { form, openCategories, settle, startNutrition, stopNutrition, tap, type NutritionWorld } from '../view/nutrition/test-kit';
 import { arcPath, ringAngle, pointAt } from './ring';
 
-let net: TestNet;
+let world: NutritionWorld;
 let sim: SimulatedPhone;
-let opened: ReturnType<typeof vi.fn<OpenFoodForm>>;
-let voice: VoiceLogging;
 
 const overlay = () => getCmp('invoice_screen');
 const state = () => {
@@ -25,38 +23,48 @@ const state = () => {
 };
 const blur = () => document.getElementById('viewport')!.style.filter;
 const speechCalls = () => sim.callsOf(SPEECH_SERVICE).map((c) => c.action);
-const searches = () => net.to('nutrition/search/', 'GET').map((r) => r.path);
+const searches = () => world.net.to('nutrition/search/', 'GET').map((r) => r.path);
 const foodReply = (items: unknown[]) => new Response(JSON.stringify({ meta: { status_code: 200 }, data: { items } }), { status: 200 });
-const EGGS = { id: '01123', name: 'Egg, whole, raw, fresh' };
+const searchReply = (reply: () => Response) => {
+  world.net.answer = ({ path }) => (path.startsWith('nutrition/search/') ? reply() : null);
+};
+/** Foods of the stand-in's database, as its search lists them. */
+const EGG = { id: '01123', name: 'Egg, whole, raw, fresh' };
+const ALMONDS = { id: '12061', name: 'Nuts, almonds' };
 
-/** Lets the plug-in's replies and the food search come in. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await idle(net);
+/** Lets the plug-in's replies and the requests come in. */
+async function replies(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await settle(world.net);
+  }
 }
 
 function start(script: SpeechScript): void {
   sim.speech.script({ voiceMs: 0, textMs: 0, ...script });
-  voice.voiceRecognition();
+  world.controller.voiceRecognition();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  resetUi();
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.setSystemTime(new Date(2026, 2, 10, 13, 0));
   sessionStorage.clear();
-  net = setUpStandIn().net;
-  sim = createSimPhone('android', { expose: false });
-  setBridge(sim.bridge);
-  getRoot().add({ xtype: 'container', id: 'viewport' });
-  net.answer = ({ path }) => (path.startsWith('nutrition/search/') ? foodReply([EGGS, { id: '01124', name: 'Egg, white' }]) : null);
-  opened = vi.fn<OpenFoodForm>();
-  voice = new VoiceLogging(opened);
+  world = await startNutrition({ phone: true });
+  sim = world.phone!;
+  // A held food search stays held until a test lets it go.
+  appSettings.requestTimeout = 60_000;
+  // The root view that the overlay blurs; the dashboard's stack goes inside it, as in the app.
+  const viewport = create(Container, { id: 'viewport', layout: 'fit' });
+  getRoot().add(viewport);
+  viewport.add(world.nav);
+  searchReply(() => foodReply([{ name: 'no id' }, EGG, ALMONDS]));
+  openCategories(world, true);
 });
 
 afterEach(() => {
-  resetUi();
-  setBridge(null);
-  tearDownStandIn();
+  stopNutrition(world);
   vi.useRealTimers();
+  for (const key of Object.keys(tempstorage)) delete tempstorage[key];
 });
 
 describe('the ring', () => {
@@ -75,35 +83,43 @@ describe('the ring', () => {
 
 describe('saying a food', () => {
   it.each([
-    ['the meal said', { food: 'eggs', meal: 'dinner' }, false, 'nutrition/search/eggs', 'dinner'],
-    ['a snack, which is the meal "other"', { food: 'eggs', meal: 'snack' }, false, 'nutrition/search/eggs', 'other'],
-    ['no meal', { food: 'eggs' }, false, 'nutrition/search/eggs', null],
-    ['blanks and an ampersand, replies as JSON text', { food: 'ham & eggs', meal: 'breakfast' }, true, 'nutrition/search/ham%20%26%20eggs', 'breakfast'],
-  ])('with %s: searches the food and opens the form for the first food found', async (_name, parsed, asText, path, meal) => {
+    ['the meal said, at another hour', { food: 'eggs', meal: 'dinner' }, false, false, 'nutrition/search/eggs', 'dinner'],
+    ['a snack, which is the meal "other"', { food: 'eggs', meal: 'Snack' }, false, false, 'nutrition/search/eggs', 'other'],
+    ['no meal: the meal of the hour', { food: 'eggs' }, false, false, 'nutrition/search/eggs', 'lunch'],
+    ['the meal said, from the food log\'s Breakfast tab', { food: 'eggs', meal: 'dinner' }, false, true, 'nutrition/search/eggs', 'dinner'],
+    ['no meal, from the food log\'s Breakfast tab', { food: 'eggs' }, false, true, 'nutrition/search/eggs', 'breakfast'],
+    ['blanks and an ampersand, replies as JSON text', { food: 'ham & eggs', meal: 'breakfast' }, true, false, 'nutrition/search/ham%20%26%20eggs', 'breakfast'],
+  ])('with %s: searches the food and opens the form of the first food found', async (_name, parsed, asText, fromLog, path, meal) => {
+    if (fromLog) world.controller.state.addFoodFromLog = 'breakfast';
     start({ heard: 'I had eggs', parsed, asText });
+    await trackingScreens();
     expect(overlay()!.isHidden()).toBe(false);
     expect([state(), blur()]).toEqual(['default', 'blur(3px)']);
-    await settle();
+    await replies();
     expect(searches()).toEqual([path]);
-    expect(opened).toHaveBeenCalledTimes(1);
-    expect(opened).toHaveBeenCalledWith({ id: '01123', record: EGGS }, meal);
     expect([state(), blur()]).toEqual(['closed', '']);
+    expect(form()?.foodId()).toBe('1123');
+    // No servings came with the food: the form fetched them, and no loading mask was shown.
+    expect(world.net.to('nutrition/1123', 'GET')).toHaveLength(1);
+    expect(form()?.unitsFormat().getOptions().length).toBeGreaterThan(0);
+    expect(document.querySelector('.v-loadmask')).toBeNull();
+    expect(form()?.mealType().getValue()).toBe(meal);
     expect(sim.speech.queries).toEqual(['I had eggs']);
     expect(sim.callsOf(SPEECH_SERVICE, 'init').map((c) => c.args)).toEqual([[appSettings.APIAI_SUBSCRIPTION_KEY, appSettings.APIAI_CLIENT_ACCESS_TOKEN]]);
     expect(speechCalls().slice(0, 4)).toEqual(['cancelAllRequests', 'init', 'requestVoice', 'requestText']);
   });
 
-  it('shows the sentence heard while the food is looked up, and the loading dots once the ring is full', async () => {
-    net.faults = ['hang'];
-    net.answer = null;
+  it('shows the sentence heard as text while the food is looked up, and the loading dots once the ring is full', async () => {
+    world.net.answer = null;
+    world.net.faults = ['hang'];
     start({ heard: 'I had <b>toast</b> for breakfast', parsed: { food: 'toast', meal: 'breakfast' } });
-    await vi.advanceTimersByTimeAsync(50);
     await vi.waitFor(() => expect(searches()).toHaveLength(1));
     expect(document.getElementById('recognition_output')!.textContent).toBe('I had <b>toast</b> for breakfast');
     expect(document.querySelector('#recognition_output b')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(state()).toBe('default');
     expect(Number(document.getElementById('dot_follows_arc')!.getAttribute('cx'))).toBeGreaterThan(100);
-    await vi.advanceTimersByTimeAsync(3600);
+    await vi.advanceTimersByTimeAsync(2600);
     expect(state()).toBe('checkingSpeech');
   });
 });
@@ -117,26 +133,26 @@ describe('when it fails', () => {
     ['the search finds nothing', { heard: 'I had zzz', parsed: { food: 'zzz' } }, () => foodReply([]), 'error_2'],
     ['the search fails', { heard: 'I had eggs', parsed: { food: 'eggs' } }, () => new Response('{}', { status: 500 }), 'error_2'],
   ] as [string, SpeechScript, (() => Response) | null, string][])('shows its error when %s, cancels the rest, and the ring\'s end leaves it on screen', async (_name, script, reply, error) => {
-    if (reply) net.answer = ({ path }) => (path.startsWith('nutrition/search/') ? reply() : null);
+    if (reply) searchReply(reply);
     start(script);
-    await settle();
+    await replies();
     expect(state()).toBe(error);
     expect(speechCalls().at(-1)).toBe('cancelAllRequests');
     await vi.advanceTimersByTimeAsync(4000);
     expect(state()).toBe(error);
-    expect(opened).not.toHaveBeenCalled();
+    expect(form()).toBeUndefined();
   });
 
   it('shows the first error without a phone: the speech request cannot be made', async () => {
     setBridge(null);
-    voice.voiceRecognition();
-    await settle();
+    world.controller.voiceRecognition();
+    await replies();
     expect(state()).toBe('error_1');
   });
 
   it('retries from an error: the prompt and a new ring from the top, the old ring stopped, and listening again', async () => {
     start({ heard: null });
-    await settle();
+    await replies();
     await vi.advanceTimersByTimeAsync(2500);
     expect(state()).toBe('error_1');
     const dot = () => Number(document.getElementById('dot_follows_arc')!.getAttribute('cx'));
@@ -158,15 +174,16 @@ describe('when it fails', () => {
     ['the close cross', () => tap(overlay()!.el.querySelector('.voice-close')!)],
     ['the back key', () => utils.androidBackButtonPressed()],
   ])('%s while the food is looked up closes the overlay and opens no form', async (_name, close) => {
-    net.faults = ['hang'];
-    net.answer = null;
+    world.net.answer = null;
+    world.net.faults = ['hang'];
     start({ heard: 'I had eggs', parsed: { food: 'eggs', meal: 'dinner' } });
     await vi.waitFor(() => expect(searches()).toHaveLength(1));
     close();
     expect([state(), blur()]).toEqual(['closed', '']);
     expect(speechCalls().at(-1)).toBe('cancelAllRequests');
-    net.releaseHeld();
-    await settle();
-    expect(opened).not.toHaveBeenCalled();
+    world.net.releaseHeld();
+    await replies();
+    expect(form()).toBeUndefined();
+    expect(world.nav.getActiveItem()?.getId()).toBe('nutritioncategories');
   });
 });

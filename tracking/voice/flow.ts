@@ -11,38 +11,23 @@
 // shown: an error reached before it stays on screen.
 import { getCmp, getRoot } from '../../platform/ui/index';
 import { cancelAllSpeechRequests, readSpeechReply, requestText, requestVoice, speechInit, type SpeechReply } from '../../platform/plugins/speech';
-import { appSettings, doOauth, isRecord, jsonParse, l, type RawReply } from '../../core/index';
+import { appSettings, l } from '../../core/index';
+import { isMealCode, type MealCode } from '../food/meals';
+import { foodsOf, type Food } from '../food/records';
+import { pathSegment, requestSearch } from '../food/requests';
+import { dashboard } from '../view/nutrition/state';
 import { VoiceOverlay, type VoiceState } from '../view/voice/VoiceOverlay';
 import { runRing } from './ring';
 
 export const ROOT_VIEW_ID = 'viewport';
 const ROOT_BLUR = 'blur(3px)';
 
-/** A food of the search reply: its id and the whole record. */
-export interface SpokenFood {
-  id: string;
-  record: Record<string, unknown>;
-}
-
-/** Opens the food form for a food, with the meal said (a meal code, or null when none was said). */
-export type OpenFoodForm = (food: SpokenFood, meal: string | null) => void;
-
-/** The meal the agent gives ("snack" stands for "other"); null when none was said. */
-export function spokenMeal(value: unknown): string | null {
-  if (typeof value !== 'string' || !value.trim()) return null;
+/** The meal the agent gives, as a meal code ("snack" stands for "other"); null when none of the four was said. */
+export function spokenMeal(value: unknown): MealCode | null {
+  if (typeof value !== 'string') return null;
   const meal = value.trim().toLowerCase();
-  return meal === 'snack' ? 'other' : meal;
-}
-
-/** The first food of a food search reply, or null. */
-export function firstFood(body: unknown): SpokenFood | null {
-  const data = isRecord(body) ? body.data : null;
-  const items = isRecord(data) ? data.items : null;
-  const first: unknown = Array.isArray(items) ? items[0] : null;
-  if (!isRecord(first)) return null;
-  const id = first.id ?? first.food_id;
-  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') return null;
-  return { id: String(id), record: first };
+  const code = meal === 'snack' ? 'other' : meal;
+  return isMealCode(code) ? code : null;
 }
 
 function setRootBlur(on: boolean): void {
@@ -57,8 +42,6 @@ export class VoiceLogging {
   /** Raised by every start, retry and close: replies of an earlier attempt are dropped. */
   #attempt = 0;
   #stopRing: (() => void) | null = null;
-
-  constructor(private readonly openFoodForm: OpenFoodForm) {}
 
   /** The overlay on show, if any. */
   overlay(): VoiceOverlay | null {
@@ -158,18 +141,23 @@ export class VoiceLogging {
     const failed = () => {
       if (attempt === this.#attempt) this.fail('error_2', 'fatSecretFood');
     };
-    doOauth('GET', `nutrition/search/${encodeURIComponent(food.trim())}`, {}, failed, (raw: RawReply) => {
+    requestSearch(pathSegment(food.trim()), 0, failed, (reply) => {
       if (attempt !== this.#attempt || !this.overlay()) return;
-      const first = firstFood(jsonParse(raw.responseText));
+      const first = foodsOf(reply.responseText)[0];
       if (first) this.populateAddItem(first, meal);
       else failed();
-    }, { rawPath: true, autoAbort: true });
+    });
   }
 
-  /** Closes the overlay and opens the food form for the food, with the meal said. */
-  populateAddItem(food: SpokenFood, meal: unknown): void {
+  /**
+   * Closes the overlay and opens the food form for the food, without its
+   * servings (the form fetches them, with no loading mask), for the meal said:
+   * that meal stays the form's, whatever the hour or the food log's tab.
+   */
+  populateAddItem(food: Food, meal: unknown): void {
     this.#overlay?.destroy();
-    this.openFoodForm(food, spokenMeal(meal));
+    const said = spokenMeal(meal);
+    dashboard()?.push({ xtype: 'addnutritionvalues', food_id: food.id, item: { ...food }, favorite: food.favorite, type: 'new', ...(said ? { meal: said } : {}) });
   }
 
   /** Shows a state: its class alone of the three ("default": none). */
