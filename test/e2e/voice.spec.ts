@@ -5,6 +5,7 @@
 // failed speech request shows the first error with its retry control.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { contrastFailures, smallTargets } from './support/contrast';
 import { seedStorage, signedApi, signInDemo } from './support/session';
 
 async function tapWhenFree(page: Page, selector: string): Promise<void> {
@@ -53,6 +54,8 @@ test('say a food and land in its form with the meal said; a failed speech reques
   expect(await page.locator('#viewport').evaluate((el) => el.style.filter)).toBe('blur(3px)');
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/voice-listening.png' });
+  expect(await contrastFailures(page), 'text under 4.5:1 while listening').toEqual([]);
+  expect(await smallTargets(page), 'tap targets under 44 px while listening').toEqual([]);
   await expect(overlay).toHaveClass(/checkingSpeech/, { timeout: 4000 });
   await expect(overlay.locator('.voice-dots')).toBeVisible();
   await expect(overlay.locator('#recognition_output')).toHaveText('I had fish and chips for dinner', { timeout: 6000 });
@@ -83,6 +86,8 @@ test('say a food and land in its form with the meal said; a failed speech reques
   await page.waitForTimeout(3800);
   await expect(overlay).toHaveClass(/error_1/);
   await page.screenshot({ path: 'test-results/voice-error.png' });
+  expect(await contrastFailures(page), 'text under 4.5:1 on the error').toEqual([]);
+  expect(await smallTargets(page), 'tap targets under 44 px on the error').toEqual([]);
 
   // Retry listens again; the cross closes the overlay and leaves the tiles as they were.
   await script(page, { heard: null, voiceMs: 300 });
