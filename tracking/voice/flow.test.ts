@@ -105,7 +105,10 @@ describe('saying a food', () => {
     expect(document.querySelector('.v-loadmask')).toBeNull();
     expect(form()?.mealType().getValue()).toBe(meal);
     expect(sim.speech.queries).toEqual(['I had eggs']);
-    expect(sim.callsOf(SPEECH_SERVICE, 'init').map((c) => c.args)).toEqual([[appSettings.APIAI_SUBSCRIPTION_KEY, appSettings.APIAI_CLIENT_ACCESS_TOKEN]]);
+    // The plug-in was readied with the key and the token, which its call log does not keep.
+    expect(sim.speech.initialised).toBe(true);
+    expect(sim.callsOf(SPEECH_SERVICE, 'init').map((c) => c.args)).toEqual([['[given]', '[given]']]);
+    expect(JSON.stringify(sim.calls)).not.toContain(appSettings.APIAI_CLIENT_ACCESS_TOKEN);
     expect(speechCalls().slice(0, 4)).toEqual(['cancelAllRequests', 'init', 'requestVoice', 'requestText']);
   });
 

@@ -33,6 +33,11 @@ export class SpeechSim implements SimPlugin {
 
   constructor(private readonly context: SimContext) {}
 
+  /** The call log keeps no key or token: only whether each was given. */
+  recorded(action: string, args: unknown[]): unknown[] {
+    return action === 'init' ? args.map((a) => (typeof a === 'string' && a ? '[given]' : '[missing]')) : args;
+  }
+
   script(next: SpeechScript): void {
     this.scripted = { ...next };
   }
