@@ -17,8 +17,8 @@ import {
   memoryStore,
   type Subsystem,
 } from '../core/index';
+import { ActivityController } from './controller/Activity';
 import {
-  ActivityController,
   DashboardController,
   LandscapeController,
   LifestyleController,

@@ -4,7 +4,6 @@
 import { Controller } from '../../platform/ui/index';
 import type { OrientationAngle } from '../../platform/plugins/orientation';
 import type {
-  ActivityContract,
   CounterSection,
   CounterUnit,
   DashboardContract,
@@ -14,11 +13,6 @@ import type {
   NutritionContract,
   OfflineSyncStore,
 } from '../../core/index';
-
-export class ActivityController extends Controller implements ActivityContract {
-  static controllerName = 'Activity';
-  updateData(): void {}
-}
 
 /** The targets a day has while no target record exists. */
 const DEFAULT_TARGETS: Readonly<Record<string, number>> = { steps: 6000, sleep: 480, nutritioncalories: 1400 };
