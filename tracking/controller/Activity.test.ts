@@ -280,7 +280,8 @@ describe('the activity log', () => {
   it('lists every origin as text, with Edit on own entries only and the day sums', () => {
     seed();
     expect(rows().map((r) => r.querySelector('.log-row-title')!.textContent)).toEqual(['Yoga', 'Walk (HealthKit)', 'Steps <b>hourly</b>']);
-    expect(row('Walk (HealthKit)').querySelectorAll('.log-figure-value')[3]!.textContent).toBe('2');
+    const figures = (title: string) => [...row(title).querySelectorAll('.log-figure-value')].map((n) => n.textContent);
+    expect(figures('Walk (HealthKit)')).toEqual(['09:00', '120', '5', '2']);
     expect(rows().map((r) => [r.querySelector('.edit') !== null, r.querySelector('.delete') !== null])).toEqual([
       [true, true],
       [false, true],

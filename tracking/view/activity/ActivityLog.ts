@@ -5,7 +5,7 @@
 // day's sums and a second "Add Activity". Every field of an entry is shown
 // as text, whatever its origin.
 import { formatDate } from '../../../platform/dates/index';
-import { appStore, __, type Activities } from '../../../core/index';
+import { Activities, appStore, __ } from '../../../core/index';
 import { html, List, type ListConfig, Panel, type PanelConfig, register, type TemplateResult } from '../../../platform/ui/index';
 import type { Store } from '../../../platform/data/index';
 import './activity.css';
@@ -41,8 +41,10 @@ export const wholeMinutes = (seconds: unknown): number => Math.ceil((Number(seco
 const figure = (value: unknown, caption: string): TemplateResult =>
   html`<div class="log-figure"><span class="log-figure-value">${textOf(value)}</span><span class="log-figure-caption">${caption}</span></div>`;
 
-export function logRow(data: Record<string, unknown>): TemplateResult {
-  const start = data.start_date_time instanceof Date && !Number.isNaN(data.start_date_time.getTime()) ? formatDate(data.start_date_time, 'H:i') : '';
+/** A row; the start time is read from the record, whose data holds dates as text. */
+export function logRow(data: Record<string, unknown>, record: unknown): TemplateResult {
+  const startDate = record instanceof Activities ? record.get('start_date_time') : null;
+  const start = startDate && !Number.isNaN(startDate.getTime()) ? formatDate(startDate, 'H:i') : '';
   const own = data.data_origin_name === OWN_ORIGIN;
   return html`<div class="log-row-content">
       <div class="log-row-title">${logRowTitle(data)}</div>
@@ -78,7 +80,7 @@ export class ActivityLogList extends List {
       mode: 'none',
       disableSelection: true,
       scrollable: { direction: 'vertical', directionLock: true },
-      itemTpl: (data) => logRow(data),
+      itemTpl: (data, record) => logRow(data, record),
     };
   }
   /** Closes every open row. */
