@@ -28,3 +28,17 @@ export interface Wrappers {
 export const wrappers: Wrappers = {
   ServiceIntegrationPlugin: null,
 };
+
+/** Flags of the Bluetooth tracker engine that other subsystems read. */
+export interface BleVars {
+  /**
+   * True while the `Activities` store may narrow itself to the day shown;
+   * the tracker's merge of hourly records sets it to false (it needs every
+   * record in view) and a tracker disconnecting sets it back to true.
+   */
+  bleStoreFilter: boolean;
+}
+
+export const bleVars: BleVars = {
+  bleStoreFilter: true,
+};

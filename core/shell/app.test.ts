@@ -188,7 +188,7 @@ describe('a signed-in start', () => {
 
   it('asks for the features and the plan, loads the stores, shows the dashboard and the menu, and logs the open', async () => {
     await boot({ signedIn: true, replies: { 'users/me/features': features, 'users/me/plans': { data: { items: [plan] } } } });
-    expect(requests).toEqual(['GET users/me/features', 'GET users/me/plans']);
+    expect(requests).toEqual(['GET users/me/features', 'GET users/me/plans', 'GET users/me/plans/workouts']);
     expect(JSON.parse(localStorage.getItem('userPlan')!)).toEqual(plan);
     expect(records.userPlan).toEqual(plan);
     expect(localStorage.getItem('userBreastFeeding')).toBe('1');

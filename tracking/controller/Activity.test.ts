@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
-import { Store } from '../../platform/data/index';
+import { clearStores } from '../../platform/data/index';
+import { useFetch } from '../../platform/http/http';
 import { createSimPhone } from '../../platform/sim';
 import { Application, type Carousel, getCmp, getRoot, Msg, type NavigationView, type SearchField } from '../../platform/ui/index';
-import { resetUi, tap } from '../../platform/ui/test-support';
-import { Activities, ActivityFavorites, ActivityList, setWeekCalendarDate, wrappers, type ServiceIntegration } from '../../core/index';
+import { drag, resetUi, tap } from '../../platform/ui/test-support';
+import { Activities, records, setWeekCalendarDate, tempstorage, wrappers, type ServiceIntegration } from '../../core/index';
+import { ActivitiesStore, ActivityFavoritesStore, ActivityListStore } from '../store/index';
 import { ACTIVITY_LIST_PATH, readActivityList } from '../catalogue/activity-list';
 import '../view/Dashboard';
 import '../view/index';
@@ -17,12 +19,14 @@ const ROWS = readActivityList(readFileSync(join(process.cwd(), ACTIVITY_LIST_PAT
 const DAY = new Date(2026, 2, 10, 8, 15, 42, 500);
 
 let app: Application;
-let activities: Store<Activities>;
-let catalogue: Store<ActivityList>;
-let favourites: Store<ActivityFavorites>;
+let activities: ActivitiesStore;
+let catalogue: ActivityListStore;
+let favourites: ActivityFavoritesStore;
 let controller: ActivityController;
 let calls: string[];
 let removedAtServices: Activities[];
+/** The server requests the stores tried (the server is not there: every request fails as offline). */
+let sent: { method: string; path: string; body: string }[];
 
 const nav = () => getCmp<NavigationView>('dashboard')!;
 const active = () => nav().getActiveItem()?.getXType();
@@ -80,9 +84,10 @@ beforeEach(() => {
   vi.setSystemTime(DAY);
   localStorage.clear();
   resetUi();
-  activities = new Store<Activities>({ storeId: 'Activities', model: Activities });
-  catalogue = new Store<ActivityList>({ storeId: 'ActivityList', model: ActivityList });
-  favourites = new Store<ActivityFavorites>({ storeId: 'ActivityFavorites', model: ActivityFavorites });
+  records.userPlan = { plan: { id: 1 }, start_date_time: '2026-03-02 09:30:00', end_date_time: '2026-05-24 09:30:00' };
+  activities = new ActivitiesStore();
+  catalogue = new ActivityListStore();
+  favourites = new ActivityFavoritesStore();
   catalogue.loadRecords(ROWS.map((r) => ({ ...r, favorite: false, recent: false })));
   app = new Application({
     name: 't',
@@ -95,10 +100,19 @@ beforeEach(() => {
   setWeekCalendarDate(DAY);
   calls = [];
   removedAtServices = [];
+  sent = [];
+  useFetch((url, init) => {
+    sent.push({ method: String(init.method), path: new URL(url).pathname.replace(/^.*\/api\/v1\//, ''), body: String(init.body ?? '') });
+    return Promise.reject(new TypeError('Failed to fetch'));
+  });
 });
 
 afterEach(() => {
   app.stop();
+  useFetch(null);
+  clearStores();
+  records.userPlan = false;
+  for (const key of Object.keys(tempstorage)) delete tempstorage[key];
   setBridge(null);
   wrappers.ServiceIntegrationPlugin = null;
   vi.useRealTimers();
@@ -233,6 +247,8 @@ describe('the add form', () => {
     expect(fieldsOf(saved, expected)).toEqual(expected);
     expect(active()).toBe('panel');
     expect(calls).toEqual(['performPushSync']);
+    await settle();
+    expect(sent.filter((r) => r.method === 'POST').map((r) => [r.path, JSON.parse(r.body).description])).toEqual([['users/me/activities', 'Wii boxing']]);
   });
 
   it('refuses an entry that overlaps an own entry of the day, and keeps the form open; touching entries and tracker entries are fine', async () => {
@@ -267,11 +283,12 @@ describe('the add form', () => {
 describe('the activity log', () => {
   function seed(): void {
     setBridge(null);
-    activities.add([
+    activities.loadRecords([
       { id: 11, activity_id: 251, description: 'Yoga', start_date_time: new Date(2026, 2, 10, 7, 0), end_date_time: new Date(2026, 2, 10, 7, 30), total_duration: 1800, total_steps: 1285, calories_burnt: 100, data_origin_name: 'Velmora App', aerobic_steps: 50, distance_in_km: 1.5, category: 'Gym', data_origin_type: 'x', fat_burnt: 3 },
       { id: 12, activity_id: 253, description: 'General', origin_activity_name: 'Walk', start_date_time: new Date(2026, 2, 10, 9, 0), end_date_time: new Date(2026, 2, 10, 9, 1), total_duration: 61, total_steps: 120, calories_burnt: 5, data_origin_name: 'HealthKit' },
       { id: 13, activity_id: 253, description: 'Steps <b>hourly</b>', start_date_time: new Date(2026, 2, 10, 6, 0), end_date_time: new Date(2026, 2, 10, 7, 0), total_duration: 3600, total_steps: 900, calories_burnt: 40, data_origin_name: 'Tovrik' },
     ]);
+    activities.initialLoad();
     nav().push({ xtype: 'activitylog' });
   }
   const rows = () => [...document.querySelectorAll<HTMLElement>('#activity_log_list .activity-log-row')];
@@ -279,12 +296,12 @@ describe('the activity log', () => {
 
   it('lists every origin as text, with Edit on own entries only and the day sums', () => {
     seed();
-    expect(rows().map((r) => r.querySelector('.log-row-title')!.textContent)).toEqual(['Yoga', 'Walk (HealthKit)', 'Steps <b>hourly</b>']);
+    expect(rows().map((r) => r.querySelector('.log-row-title')!.textContent)).toEqual(['Walk (HealthKit)', 'Yoga', 'Steps <b>hourly</b>']);
     const figures = (title: string) => [...row(title).querySelectorAll('.log-figure-value')].map((n) => n.textContent);
     expect(figures('Walk (HealthKit)')).toEqual(['09:00', '120', '5', '2']);
     expect(rows().map((r) => [r.querySelector('.edit') !== null, r.querySelector('.delete') !== null])).toEqual([
-      [true, true],
       [false, true],
+      [true, true],
       [false, true],
     ]);
     const sums = [...document.querySelectorAll('#activitydaysum .log-figure-value')].map((n) => n.textContent);
@@ -297,10 +314,14 @@ describe('the activity log', () => {
     tap(row('Walk (HealthKit)').querySelector('.log-row-title')!);
     expect(rows().map((r) => r.classList.contains('edit-delete'))).toEqual([true, true, false]);
     tap(row('Yoga').querySelector('.log-row-title')!);
-    expect(rows().map((r) => r.classList.contains('edit-delete'))).toEqual([false, true, false]);
+    expect(rows().map((r) => r.classList.contains('edit-delete'))).toEqual([true, false, false]);
+    drag(row('Steps <b>hourly</b>').querySelector('.log-row-title')!, [300, 100], [120, 104]);
+    expect(rows().map((r) => r.classList.contains('edit-delete'))).toEqual([false, false, true]);
+    drag(row('Steps <b>hourly</b>').querySelector('.log-row-title')!, [120, 100], [300, 104]);
+    expect(rows().map((r) => r.classList.contains('edit-delete'))).toEqual([false, false, false]);
   });
 
-  it('Delete removes an entry of any origin and on a phone hands it to the services', () => {
+  it('Delete removes an entry of any origin, on the server too, and on a phone hands it to the services', async () => {
     seed();
     onPhone();
     const tracker = activities.getById(13)!;
@@ -309,6 +330,8 @@ describe('the activity log', () => {
     vi.advanceTimersByTime(DELETE_DELAY_MS);
     expect(activities.getById(13)).toBeNull();
     expect(removedAtServices).toEqual([tracker]);
+    await settle();
+    expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['users/me/activities/13']);
     expect(rows()).toHaveLength(2);
     expect([...document.querySelectorAll('#activitydaysum .log-figure-value')].map((n) => n.textContent)).toEqual(['--', '1405', '105', '32']);
   });

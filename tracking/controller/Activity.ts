@@ -473,8 +473,14 @@ export class ActivityController extends Controller implements ActivityContract {
 
   // ---- the one refresh ---------------------------------------------------------
 
-  /** Rebuilds the activity totals and redraws the open activity screens. */
+  /**
+   * Rebuilds the activity totals from every entry (which also shows the
+   * selected day and, for today, the dashboard's counter), sets the
+   * catalogue's recent marks and redraws the open activity screens.
+   */
   updateData(): void {
+    activitiesStore()?.initialLoad();
+    catalogueStore()?.refresh();
     this.showDaySum();
   }
 }

@@ -1,6 +1,8 @@
 // Controllers of daily tracking whose screens come later: they exist so that
-// the application has its controllers in order, keep the contracts that the
-// other subsystems call, and act on nothing until the screens come.
+// the application has its controllers in order and keep the contracts that
+// the other subsystems call. Until the screens come they act only on the
+// stores: the refresh operations rerun the load steps, the dashboard answers
+// the targets.
 import { Controller } from '../../platform/ui/index';
 import type { OrientationAngle } from '../../platform/plugins/orientation';
 import type {
@@ -11,17 +13,17 @@ import type {
   LifestyleContract,
   MeasurementsContract,
   NutritionContract,
-  OfflineSyncStore,
+  StoreWithLoadStep,
 } from '../../core/index';
-
-/** The targets a day has while no target record exists. */
-const DEFAULT_TARGETS: Readonly<Record<string, number>> = { steps: 6000, sleep: 480, nutritioncalories: 1400 };
+import { currentTarget, NutritionStore } from '../store/index';
+import { storeOf } from '../store/base';
 
 export class DashboardController extends Controller implements DashboardContract {
   static controllerName = 'Dashboard';
   setCountersValues(_section: CounterSection, _unit: CounterUnit, _delay?: number, _animate?: boolean): void {}
+  /** The newest target of the kind, or its default (6000 steps, 480 sleep minutes, 1400 kcal). */
   getTargetFor(kind: string): number {
-    return DEFAULT_TARGETS[kind] ?? 0;
+    return currentTarget(kind);
   }
   getDateNumberOf(_date: Date, _section: CounterSection, _unit: string): string {
     return '0';
@@ -34,12 +36,18 @@ export class MeasurementsController extends Controller implements MeasurementsCo
 
 export class NutritionController extends Controller implements NutritionContract {
   static controllerName = 'Nutrition';
-  updateData(): void {}
+  /** The `Nutrition` load step again (the panel's redraw comes with the panel). */
+  updateData(): void {
+    storeOf('Nutrition', NutritionStore)?.initialLoad();
+  }
 }
 
 export class LifestyleController extends Controller implements LifestyleContract {
   static controllerName = 'Lifestyle';
-  updateData(_unused: unknown, _store: OfflineSyncStore, _date?: Date, _reload?: boolean): void {}
+  /** The store's load step again (the sleep day's redraw comes with the lifestyle screens). */
+  updateData(_unused: unknown, store: StoreWithLoadStep, _date?: Date, _reload?: boolean): void {
+    store.initialLoad();
+  }
 }
 
 /** The landscape charts; the application routes the window's orientation changes here. */
