@@ -110,6 +110,8 @@ export interface VideoFilesManagerContract {
 export interface TourContract {
   /** Fills the tour's carousel from the `ContentTour` store. */
   populateCarousel(): void;
+  /** Opens the account view over the tour, on the sign-in choice or the sign-up choice. */
+  soGoTo(target: 'login' | 'signup'): void;
 }
 
 /** Settings and profile. */
@@ -183,7 +185,7 @@ export const CONTRACT_MEMBERS = memberLists({
   Lifestyle: ['updateData'],
   Workouts: ['setWorkoutsScreen', 'mediaPlayerPause', 'blurryViewport', 'showTechnique'],
   VideoFilesManager: ['hasWorkoutItems', 'whenWorkoutItems'],
-  Tour: ['populateCarousel'],
+  Tour: ['populateCarousel', 'soGoTo'],
   Settings: ['userLogout'],
   Landscape: ['orientationChange'],
   Schedule: ['scheduleShow'],

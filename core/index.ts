@@ -78,7 +78,7 @@ export * from './helpers/units';
 export * from './helpers/body';
 export * from './helpers/calendar';
 export * from './helpers/formatters';
-export { setSessionHooks, sessionExpired, isSessionExpired, clearStorageAndReload } from './shell/session';
+export { setSessionHooks, sessionExpired, isSessionExpired, clearStorageAndReload, endIfTokenRejected, hasTokenPair } from './shell/session';
 export type { SessionHooks } from './shell/session';
 export { Oauth, apiUrl, isTokenRejected } from './proxy/Oauth';
 export type { OauthConfig } from './proxy/Oauth';

@@ -170,8 +170,15 @@ test('removing the last message closes the list and the badge goes; the back key
   await expect(list(page)).toHaveCount(0);
   await expect(badge(page)).toHaveCount(0);
   await expect(page.locator('#nav_btn')).toBeVisible();
+  // With no messages the logo opens the list all the same, and it says there are none.
   await page.clock.runFor(500);
   await page.locator('#velmoralogo').tap();
+  await page.clock.runFor(300);
+  await expect(list(page).locator('.v-empty-text')).toHaveText('No notifications right now. Reminders and encouragement from Velmora will show here.');
+  await expect(items(page)).toHaveCount(0);
+  await page.clock.runFor(500);
+  await page.locator('#close_btn').tap();
+  // The list fades out (200 ms) and goes.
   await page.clock.runFor(300);
   await expect(list(page)).toHaveCount(0);
   await expect.poll(async () => (await requests(standIn)).filter((r) => r.method === 'DELETE' && r.status === 200).length).toBe(3);
