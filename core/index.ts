@@ -88,7 +88,7 @@ export type { OfflineSyncStoreConfig, OfflineSyncOptions, ServerLoadOptions, Que
 export * from './model/index';
 export * from './services/index';
 export { wrappers, bleVars } from './services/wrappers';
-export type { ServiceIntegration, Wrappers, BleVars } from './services/wrappers';
+export type { ServiceIntegration, BluetoothBridge, Wrappers, BleVars } from './services/wrappers';
 export { definePlaceholder } from './view/placeholder';
 export { appStore, loadStore, memoryStore, APP_STORE_IDS } from './shell/stores';
 export type { AppStoreId, StoreFactory, StoreTable } from './shell/stores';

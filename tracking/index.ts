@@ -2,13 +2,11 @@
 // stores it owns, and its view types.
 import type { Subsystem } from '../core/index';
 import { ActivityController } from './controller/Activity';
-import {
-  DashboardController,
-  LandscapeController,
-  LifestyleController,
-  MeasurementsController,
-  NutritionController,
-} from './controller/stubs';
+import { DashboardController } from './controller/Dashboard';
+import { LifestyleController } from './controller/Lifestyle';
+import { MeasurementsController } from './controller/Measurements';
+import { NutritionController } from './controller/Nutrition';
+import { LandscapeController } from './controller/stubs';
 import { trackingStores } from './store/index';
 import './view/Dashboard';
 import './view/Measurements';

@@ -21,12 +21,20 @@ export interface ServiceIntegration {
   deleteActivityDataFromServices(record: Activities, success: () => void, failure: (error: unknown) => void): void;
 }
 
+/** The Android tracker bridge's wrapper, as far as the dashboard uses it. */
+export interface BluetoothBridge {
+  /** Stops the weight-scale scan (Android only) and restarts the tracker scanner. */
+  stopWeightScanner(): void;
+}
+
 export interface Wrappers {
   ServiceIntegrationPlugin: ServiceIntegration | null;
+  BluetoothPlugin: BluetoothBridge | null;
 }
 
 export const wrappers: Wrappers = {
   ServiceIntegrationPlugin: null,
+  BluetoothPlugin: null,
 };
 
 /** Flags of the Bluetooth tracker engine that other subsystems read. */

@@ -13,6 +13,7 @@ import { ACTIVITY_LIST_PATH, readActivityList } from '../catalogue/activity-list
 import '../view/Dashboard';
 import '../view/index';
 import type { AddActivityValues } from '../view/activity/AddActivityValues';
+import type { BottomDailyNavigation } from '../view/components/BottomDailyNavigation';
 import { ActivityController, DELETE_DELAY_MS } from './Activity';
 
 const ROWS = readActivityList(readFileSync(join(process.cwd(), ACTIVITY_LIST_PATH), 'utf8'));
@@ -96,8 +97,10 @@ beforeEach(() => {
   }).start();
   controller = app.getController<ActivityController>('Activity')!;
   getRoot().add({ xtype: 'dashboard' });
-  nav().push({ xtype: 'panel', id: 'activitypanel', items: [{ xtype: 'button', id: 'activity_add_btn', text: 'Add Activity' }] });
   setWeekCalendarDate(DAY);
+  nav().push({ xtype: 'activity' });
+  // The push slide's end, the wait, the arc and its call-back: the charts join the screen.
+  vi.advanceTimersByTime(1000);
   calls = [];
   removedAtServices = [];
   sent = [];
@@ -133,6 +136,39 @@ function onPhone(): void {
   wrappers.ServiceIntegrationPlugin = plugin;
 }
 
+const arcNumber = () => document.querySelector('#activitybigchart .arc-number')?.textContent;
+const cellOf = (day: number) => getCmp<BottomDailyNavigation>('activityCalendarNav')!.query('bottomweeknavday').find((c) => c.getData<{ day: number }>().day === day)!;
+
+describe('the activity screen', () => {
+  it('has Add Activity under the arc and, after its first draw, the three square charts and the calorie bars', () => {
+    expect(active()).toBe('activity');
+    expect(getCmp('activity_add_btn')!.el.textContent).toBe('Add Activity');
+    for (const id of ['aerobicsteps', 'nontovrikactivity', 'totalsteps', 'caloriesperday']) expect(getCmp(id), id).toBeDefined();
+    expect(document.querySelector('#caloriesperday .bars-title')!.textContent).toBe('Calories per day');
+  });
+
+  it('a day tapped in the calendar shows its steps and its entries in the log; a day before the plan changes nothing', () => {
+    activities.loadRecords([
+      { id: 21, activity_id: 251, description: 'Yoga', start_date_time: new Date(2026, 2, 9, 7, 0), end_date_time: new Date(2026, 2, 9, 7, 30), total_duration: 1800, total_steps: 2142, calories_burnt: 100, data_origin_name: 'Velmora App' },
+      { id: 22, activity_id: 222, description: 'Walking', start_date_time: new Date(2026, 2, 10, 7, 0), end_date_time: new Date(2026, 2, 10, 7, 10), total_duration: 600, total_steps: 857, calories_burnt: 40, data_origin_name: 'Velmora App' },
+    ]);
+    controller.updateData();
+    vi.advanceTimersByTime(1000);
+    expect(arcNumber()).toBe('857');
+    tap(cellOf(8).el);
+    vi.advanceTimersByTime(1000);
+    expect(arcNumber()).toBe('2142');
+    expect(activities.getRecords().map((r) => r.get('description'))).toEqual(['Yoga']);
+    const outOfPlan = document.querySelector<HTMLElement>('#activityCalendarNav .out-of-plan');
+    expect(outOfPlan).not.toBeNull();
+    tap(outOfPlan!);
+    vi.advanceTimersByTime(1000);
+    expect(arcNumber()).toBe('2142');
+    nav().push({ xtype: 'activitylog' });
+    expect([...document.querySelectorAll('#activity_log_list .log-row-title')].map((n) => n.textContent)).toEqual(['Yoga']);
+  });
+});
+
 describe('the catalogue screen', () => {
   it('opens once from Add Activity, on its tiles card; a second tap while it shows pushes nothing', async () => {
     await openCatalogue();
@@ -155,7 +191,7 @@ describe('the catalogue screen', () => {
     expect(carouselIndex()).toBe(0);
     expect(catalogue.isFiltered()).toBe(false);
     tap(nav().getBackButton().el);
-    expect(active()).toBe('panel');
+    expect(active()).toBe('activity');
   });
 
   it('searches the whole catalogue as the user types, saying when nothing matches', async () => {
@@ -245,8 +281,10 @@ describe('the add form', () => {
       data_origin_name: 'Velmora App',
     };
     expect(fieldsOf(saved, expected)).toEqual(expected);
-    expect(active()).toBe('panel');
+    expect(active()).toBe('activity');
     expect(calls).toEqual(['performPushSync']);
+    vi.advanceTimersByTime(1000);
+    expect(arcNumber()).toBe('5399');
     await settle();
     expect(sent.filter((r) => r.method === 'POST').map((r) => [r.path, JSON.parse(r.body).description])).toEqual([['users/me/activities', 'Wii boxing']]);
   });
@@ -267,7 +305,7 @@ describe('the add form', () => {
     pick(form, '10', '30', 60);
     done();
     expect(activities.getCount()).toBe(3);
-    expect(active()).toBe('panel');
+    expect(active()).toBe('activity');
   });
 
   it('a second Done while the form closes saves nothing more', async () => {
@@ -347,7 +385,7 @@ describe('the activity log', () => {
     expect(headerFigures()).toEqual(['100', '2,142']);
     // Unchanged, the entry does not conflict with itself.
     done();
-    expect(active()).toBe('panel');
+    expect(active()).toBe('activity');
     const entry = activities.getById(11)!;
     const expected = {
       activity_id: 251,

@@ -1,5 +1,5 @@
-// The Activity controller: the activity catalogue, the add form and the
-// activity log. Saving refuses an entry that overlaps another entry made in
+// The Activity controller: the activity screen, the activity catalogue, the
+// add form and the activity log. Saving refuses an entry that overlaps another entry made in
 // the app on the same day, writes the entry into the `Activities` store
 // (which keeps it offline and sends it when it can), redraws through
 // `updateData` and closes two screens. `updateData` is the one way a change
@@ -33,6 +33,8 @@ import { trackingScreens } from '../screens';
 import { isTileFilter, searchFilter, tileFilter, type TileFilter } from '../catalogue/activity-tiles';
 import type { ActivityCatalogueList } from '../view/activity/ActivityCategories';
 import type { ActivityLogList } from '../view/activity/ActivityLog';
+import type { ActivityPanel } from '../view/panels/Activity';
+import { isOutOfPlan } from '../days/cells';
 import type {
   ActivityHeader,
   ActivityStartPicker,
@@ -43,11 +45,15 @@ import type {
   TimeData,
 } from '../view/activity/AddActivityValues';
 import { calculateActivityValues } from './activity/calculate';
+import { calorieBars } from './activity/calorie-bars';
 import { editedEntryFields, entryEnd, entryStart, newEntryFields } from './activity/entry';
 import { entriesOfDay, isOwnEntry, overlappingEntries } from './activity/overlap';
 import { activitiesStore, catalogueStore, isFavourite, toggleFavourite } from './activity/stores';
 
 // The ids and classes of the screens (kept here as well as in the views, which load later).
+const PANEL = 'activitypanel';
+const LOG = 'activitylog';
+const CALORIE_BARS = 'caloriesperday';
 const CATEGORIES = 'activitycategories';
 const FORM = 'addactivityvalues';
 const CAROUSEL = 'categories_list';
@@ -78,6 +84,9 @@ export class ActivityController extends Controller implements ActivityContract {
   static controllerName = 'Activity';
 
   override control: ControlMap = {
+    activity: { initialize: 'activityInit', loaded: 'activityLoaded' },
+    '#activityCalendarNav': { weekCalendarTapped: 'activitydayTap' },
+    '#activitybigchart': { svgtap: 'mainchartTap' },
     activitylog: { initialize: 'activitylogLoad' },
     '#activity_add_btn, #activity_add_btn_log': { tap: 'addItemOnLogs' },
     '#activity_log_list': { itemswipe: 'activityLogSwiped', itemtap: 'activityLogTaped' },
@@ -98,6 +107,52 @@ export class ActivityController extends Controller implements ActivityContract {
 
   /** The length of the search text at the previous key release (null: none yet). */
   #searchLength: number | null = null;
+
+  // ---- the activity screen ---------------------------------------------------
+
+  private panel(): ActivityPanel | undefined {
+    const panel = getCmp<ActivityPanel>(PANEL);
+    return panel?.is('activity') ? panel : undefined;
+  }
+
+  /** The screen was made (the dashboard's card pushed it): it draws itself once the push slide ends. */
+  activityInit(panel: ActivityPanel): void {
+    panel.opened();
+  }
+
+  /** The charts have joined the screen: the calorie bars get the day's figures; the catalogue is read for the Add buttons. */
+  activityLoaded(): void {
+    this.setNutritionBars();
+    catalogueStore()?.load();
+  }
+
+  /** A day tapped in the calendar (already the selected day): the screen and the log's entries show it. */
+  activitydayTap(calendar: Component, _e: GestureEvent, element: HTMLElement): void {
+    const panel = calendar.up<ActivityPanel>('activity');
+    if (!panel || isOutOfPlan(element)) return;
+    activitiesStore()?.changeDate(getWeekCalendarDate());
+    if (panel.hasCharts()) {
+      panel.showSquares();
+      this.setNutritionBars();
+    }
+    panel.dayTapped(element);
+  }
+
+  /** A tap on the arc opens the log of the day. */
+  mainchartTap(): void {
+    const nav = dashboard();
+    if (!nav) return;
+    void trackingScreens().then((ok) => {
+      if (ok && !nav.isDestroyed() && !nav.getActiveItem()?.is(LOG)) nav.push({ xtype: LOG });
+    });
+  }
+
+  /** The calorie bars of the selected day; without a nutrition record of the day they keep their figures. */
+  setNutritionBars(): void {
+    const bars = getCmp(CALORIE_BARS);
+    const values = calorieBars(getWeekCalendarDate());
+    if (bars && values) bars.setData({ ...bars.getData<object>(), ...values });
+  }
 
   // ---- the catalogue screen ------------------------------------------------
 
@@ -481,6 +536,11 @@ export class ActivityController extends Controller implements ActivityContract {
   updateData(): void {
     activitiesStore()?.initialLoad();
     catalogueStore()?.refresh();
+    const panel = this.panel();
+    if (panel?.hasCharts()) {
+      panel.redrawDay();
+      this.setNutritionBars();
+    }
     this.showDaySum();
   }
 }

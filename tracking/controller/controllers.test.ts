@@ -4,7 +4,9 @@ import { ActivitiesStore, NutritionStore, SleepStore } from '../store/index';
 import { TargetsStore } from '../store/Targets';
 import { atPlanDay, at, entry, resetTracking } from '../store/test-kit';
 import { ActivityController } from './Activity';
-import { DashboardController, LifestyleController, NutritionController } from './stubs';
+import { DashboardController } from './Dashboard';
+import { LifestyleController } from './Lifestyle';
+import { NutritionController } from './Nutrition';
 
 afterEach(resetTracking);
 
