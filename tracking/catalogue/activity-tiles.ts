@@ -3,7 +3,7 @@
 // over every description.
 import type { ActivityList, PhraseKey } from '../../core/index';
 import type { Filter } from '../../platform/data/index';
-import { ACTIVITY_CATEGORIES, type ActivityCategory } from './activity-list';
+import { ACTIVITY_CATEGORIES, type ActivityCategory } from './activity-categories';
 
 /** What a tile filters by: the two flag lists or a category. */
 export type TileFilter = 'Recent' | 'Favourites' | ActivityCategory;

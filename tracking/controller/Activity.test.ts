@@ -14,7 +14,8 @@ import '../view/Dashboard';
 import '../view/index';
 import type { AddActivityValues } from '../view/activity/AddActivityValues';
 import type { BottomDailyNavigation } from '../view/components/BottomDailyNavigation';
-import { ActivityController, DELETE_DELAY_MS } from './Activity';
+import { ActivityController } from './Activity';
+import { DELETE_DELAY_MS } from './activity/ActivityScreens';
 
 const ROWS = readActivityList(readFileSync(join(process.cwd(), ACTIVITY_LIST_PATH), 'utf8'));
 const DAY = new Date(2026, 2, 10, 8, 15, 42, 500);
@@ -80,7 +81,7 @@ function done(): void {
   tap(getCmp('activity_confirm_add')!.el);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(DAY);
   localStorage.clear();
@@ -99,6 +100,7 @@ beforeEach(() => {
   getRoot().add({ xtype: 'dashboard' });
   setWeekCalendarDate(DAY);
   nav().push({ xtype: 'activity' });
+  await controller.screens();
   // The push slide's end, the wait, the arc and its call-back: the charts join the screen.
   vi.advanceTimersByTime(1000);
   calls = [];

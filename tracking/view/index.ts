@@ -11,3 +11,6 @@ import './panels/Lifestyle';
 import './activity/ActivityCategories';
 import './activity/AddActivityValues';
 import './activity/ActivityLog';
+
+// What the Activity controller does on these screens comes with them.
+export { ActivityScreens } from '../controller/activity/ActivityScreens';
