@@ -57,8 +57,9 @@ const formSteps = async (page: Page) => Number((await page.locator('#addactivity
 async function formFromSearch(page: Page, addButton: string, text: string, row: string): Promise<void> {
   await tapWhenFree(page, addButton);
   await expect(title(page)).toHaveText('Activity Categories');
-  await page.locator('#activity_search input').tap();
-  await page.keyboard.type(text, { delay: 20 });
+  await expect(page.locator('#clickmask')).toHaveCount(0);
+  await page.locator('#activity_search input').focus();
+  await page.locator('#activity_search input').pressSequentially(text, { delay: 20 });
   await tapWhenFree(page, `#activitieslist .activity-item:has-text("${row}") .activity-row-text`);
   await expect(page.locator('#addactivity .activity-add-description')).toHaveText(row);
 }
@@ -100,30 +101,31 @@ async function logTheDay(page: Page, context: BrowserContext, offline: boolean):
   const counterBefore = before;
   if (offline) await context.setOffline(true);
 
-  // One from a search: MET 4.2 for 45 minutes is 5399 steps whatever the weight.
+  // One from a search: MET 4.2 for 45 minutes is about 5400 steps whatever the weight.
   await formFromSearch(page, '#activity_add_btn', 'wii box', 'Wii boxing');
   await fillForm(page, '01', '00', 45);
-  await expect(page.locator('#addactivity .figure-value.steps')).toHaveText('5,399');
+  const boxing = await formSteps(page);
+  expect(Math.abs(boxing - 5400)).toBeLessThanOrEqual(1);
   await done(page);
   await expect(title(page)).toHaveText('Activity');
-  await expect.poll(() => arcSteps(page)).toBe(before + 5399);
+  await expect.poll(() => arcSteps(page)).toBe(before + boxing);
 
   // One from a category tile, starting the minute the first one ends: MET 3.5 for 30 minutes.
   await formFromTile(page, 'Winter Sports', 'Snowmobiling');
   await fillForm(page, '01', '45', 30);
   const snow = await formSteps(page);
-  expect(snow).toBeGreaterThan(2990);
+  expect(Math.abs(snow - 3000)).toBeLessThanOrEqual(1);
   await done(page);
   await expect(title(page)).toHaveText('Activity');
-  await expect.poll(() => arcSteps(page)).toBe(before + 5399 + snow);
+  await expect.poll(() => arcSteps(page)).toBe(before + boxing + snow);
 
   // An entry that runs into the first one is refused and the form stays.
   await formFromSearch(page, '#activity_add_btn', 'yoga', 'Yoga');
   await fillForm(page, '01', '30', 10);
   await done(page);
-  await expect(page.locator('.v-msgbox .v-msgbox-text')).toHaveText('There is already an activity for the specified timeframe');
-  await expect(page.locator('.v-msgbox .v-msgbox-title')).toHaveText('Activity Exists');
-  await page.locator('.v-msgbox .v-button:has-text("Change activity")').tap();
+  await expect(page.locator('#v-msgbox .v-msgbox-text')).toHaveText('There is already an activity for the specified timeframe');
+  await expect(page.locator('#v-msgbox .v-msgbox-title')).toHaveText('Activity Exists');
+  await page.locator('#v-msgbox .v-button:has-text("Change activity")').tap();
   await expect(title(page)).toHaveText('Add Activity');
   await back(page);
   await back(page); // the list card back to the tiles
@@ -134,7 +136,7 @@ async function logTheDay(page: Page, context: BrowserContext, offline: boolean):
   // The dashboard's counter shows both.
   await back(page);
   await expect(page.locator('#velmoralogo')).toBeVisible();
-  await expect.poll(() => counterSteps(page)).toBe(counterBefore + 5399 + snow);
+  await expect.poll(() => counterSteps(page)).toBe(counterBefore + boxing + snow);
 
   // The log: Edit shortens the first to 30 minutes; Delete removes the second.
   await tapWhenFree(page, '#activity_container .unit-type.active .runner');

@@ -228,8 +228,9 @@ export class ActivityScreens {
    */
   backButtonHack(_e: GestureEvent | null, _button: Button, proceed: () => void): void {
     const carousel = this.carousel();
-    const formOpen = getCmp(FORM) !== undefined;
-    if (!carousel || carousel.isDestroyed() || carousel.getActiveIndex() !== 1 || formOpen) {
+    // The catalogue screen on top: no add form over it (a form that is still sliding away counts as gone).
+    const onCatalogue = dashboard()?.getActiveItem()?.is(CATEGORIES) === true;
+    if (!onCatalogue || !carousel || carousel.isDestroyed() || carousel.getActiveIndex() !== 1) {
       proceed();
       return;
     }
