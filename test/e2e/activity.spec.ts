@@ -6,7 +6,17 @@
 // ends with the same entries on the stand-in, each sent once.
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { seedStorage, signInDemo } from './support/session';
+import { contrastFailures, smallTargets } from './support/contrast';
+import { seedStorage, signedApi, signInDemo } from './support/session';
+
+/** The screen on show reads well and is easy to hit, once its moves have ended (checked on the online run). */
+async function readable(page: Page, screen: string, check: boolean): Promise<void> {
+  if (!check) return;
+  await expect(page.locator('#clickmask')).toHaveCount(0);
+  await page.waitForTimeout(450);
+  expect(await contrastFailures(page), `text under 4.5:1 on ${screen}`).toEqual([]);
+  expect(await smallTargets(page), `tap targets under 44 px on ${screen}`).toEqual([]);
+}
 
 const title = (page: Page) => page.locator('#dashboard > .v-titlebar .v-title');
 const arcSteps = async (page: Page) => Number(await page.locator('#activitybigchart .arc-number').textContent());
@@ -64,9 +74,11 @@ async function formFromSearch(page: Page, addButton: string, text: string, row: 
   await expect(page.locator('#addactivity .activity-add-description')).toHaveText(row);
 }
 
-async function formFromTile(page: Page, tile: string, row: string): Promise<void> {
+async function formFromTile(page: Page, tile: string, row: string, check: boolean): Promise<void> {
   await tapWhenFree(page, '#activity_add_btn');
+  await readable(page, 'the catalogue tiles', check);
   await tapWhenFree(page, `.activity-tile[data-filter="${tile}"]`);
+  await readable(page, 'the catalogue list', check);
   await tapWhenFree(page, `#activitieslist .activity-item:has-text("${row}") .activity-row-text`);
   await expect(page.locator('#addactivity .activity-add-description')).toHaveText(row);
 }
@@ -97,6 +109,7 @@ async function logTheDay(page: Page, context: BrowserContext, offline: boolean):
   await tapWhenFree(page, '#activity_container .unit-type.active .runner');
   await expect(title(page)).toHaveText('Activity');
   await expect(page.locator('#aerobicsteps')).toBeVisible();
+  await readable(page, 'the activity screen', !offline);
   const before = await arcSteps(page);
   const counterBefore = before;
   if (offline) await context.setOffline(true);
@@ -111,8 +124,9 @@ async function logTheDay(page: Page, context: BrowserContext, offline: boolean):
   await expect.poll(() => arcSteps(page)).toBe(before + boxing);
 
   // One from a category tile, starting the minute the first one ends: MET 3.5 for 30 minutes.
-  await formFromTile(page, 'Winter Sports', 'Snowmobiling');
+  await formFromTile(page, 'Winter Sports', 'Snowmobiling', !offline);
   await fillForm(page, '01', '45', 30);
+  await readable(page, 'the add form', !offline);
   const snow = await formSteps(page);
   expect(Math.abs(snow - 3000)).toBeLessThanOrEqual(1);
   await done(page);
@@ -146,6 +160,7 @@ async function logTheDay(page: Page, context: BrowserContext, offline: boolean):
   await expect(logRow(page, 'Wii boxing').locator('.log-figure-value').first()).toHaveText('01:00');
   await logRow(page, 'Wii boxing').locator('.log-row-title').tap();
   await expect(logRow(page, 'Wii boxing')).toHaveClass(/edit-delete/);
+  await readable(page, 'the activity log with a row open', !offline);
   await tapWhenFree(page, '#activity_log_list .activity-log-row.edit-delete .edit');
   await expect(page.locator('#addactivity .activity-add-description')).toHaveText('Wii boxing');
   await fillForm(page, '01', '00', 30);
@@ -191,7 +206,9 @@ test('activities logged, refused, edited and deleted reach the stand-in the same
   for (const offline of [false, true]) {
     await standIn.hook('POST', 'reset', {});
     const user = await signInDemo(standIn.url);
-    await seedStorage(page, { user });
+    // As a sign-in leaves it: the user's plan is stored before the signed-in start.
+    const plans = await signedApi(standIn.url, 'GET', 'users/me/plans', undefined, user.token, user.secret);
+    await seedStorage(page, { user, storage: { userPlan: JSON.stringify((plans.items as unknown[])[0]) } });
     await page.goto('/');
     await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
     await expect(page.locator('#velmoralogo')).toBeVisible();

@@ -22,7 +22,7 @@ export class ActivityController extends Controller implements ActivityContract {
   static controllerName = 'Activity';
 
   override control: ControlMap = {
-    activity: { initialize: 'activityInit', loaded: 'activityLoaded' },
+    activity: { initialize: 'activityInit', firstdraw: 'activityLoad', loaded: 'activityLoaded' },
     '#activityCalendarNav': { weekCalendarTapped: 'activitydayTap' },
     '#activitybigchart': { svgtap: 'mainchartTap' },
     activitylog: { initialize: 'activitylogLoad' },
@@ -57,6 +57,11 @@ export class ActivityController extends Controller implements ActivityContract {
   activityInit(panel: ActivityPanel): void {
     panel.opened();
     void this.screens();
+  }
+
+  /** The push slide has ended: the store shows the selected day, which fills the screen's records of that day. */
+  activityLoad(): void {
+    activitiesStore()?.changeDate(getWeekCalendarDate());
   }
 
   /**

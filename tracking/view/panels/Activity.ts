@@ -3,7 +3,8 @@
 // and the day calendar at the bottom. Once the arc of its first draw is
 // drawn, the three square charts (aerobic steps, other activity and all
 // activity against the window's averages) and the calorie bars join it, and
-// it fires `loaded`; until then a day's redraw leaves them out.
+// it fires `loaded`; until then a day's redraw leaves them out. Just before
+// its first draw it fires `firstdraw`, for the day's records to be made.
 import { type ContainerEvents, getCmp, register, type PanelConfig } from '../../../platform/ui/index';
 import { __ } from '../../../core/index';
 import { activityArc } from '../../days/arcs';
@@ -27,6 +28,8 @@ export const CELL_CLASS_DELAY_MS = 300;
 const squareData = (record: SquareChartName): ColumnRow => getSquareChart(record) ?? { items: [] };
 
 export interface ActivityPanelEvents extends ContainerEvents {
+  /** (panel) the push slide has ended: the panel is about to show the selected day */
+  firstdraw: [ActivityPanel];
   /** (panel) the charts have joined the panel after its first draw */
   loaded: [ActivityPanel];
 }
@@ -53,6 +56,10 @@ export class ActivityPanel extends DayPanel<ActivityPanelEvents> {
     const [date, arc, ...rest] = super.dayItems() ?? [];
     const add = { xtype: 'button', id: ADD_BUTTON_ID, name: ADD_BUTTON_ID, cls: 'activity-add-day', text: __('addactivity'), ui: 'action' };
     return [date, arc, add, ...rest].filter((item) => item !== undefined);
+  }
+
+  protected override beforeFirstDraw(): void {
+    this.fireEvent('firstdraw', this);
   }
 
   protected override afterFirstDraw(): void {

@@ -79,6 +79,7 @@ export abstract class DayPanel<E extends ContainerEvents = ContainerEvents> exte
     if (this.isDestroyed()) return;
     const spec = this.spec();
     if (spec.liftGuardOnDraw) liftTapGuard();
+    this.beforeFirstDraw();
     if (spec.calendarFirst) this.calendar()?.init();
     this.draw(() => {
       if (this.isDestroyed()) return;
@@ -86,6 +87,9 @@ export abstract class DayPanel<E extends ContainerEvents = ContainerEvents> exte
       this.afterFirstDraw();
     });
   }
+
+  /** Runs at the end of the push slide (and its wait), just before the first draw. */
+  protected beforeFirstDraw(): void {}
 
   /** Runs once the first draw's arc has been drawn (and the calendar built). */
   protected afterFirstDraw(): void {}
