@@ -2,7 +2,7 @@
 // the phone bridge is ready (null before that, and without a phone). The app
 // core calls them from start-up and the lifecycle; the devices subsystem puts
 // them here.
-import type { Activities } from '../model/index';
+import type { Activities, Sleep } from '../model/index';
 
 export interface ServiceIntegration {
   /** Checks the maker's tracker service; true when a stored tracker was reconnected. */
@@ -19,6 +19,12 @@ export interface ServiceIntegration {
    * logged and neither callback runs.
    */
   deleteActivityDataFromServices(record: Activities, success: () => void, failure: (error: unknown) => void): void;
+  /**
+   * Hands a sleep entry removed from the lifestyle log to every active
+   * service's delete, with the two callbacks; when the service list cannot
+   * be read, that is only logged and neither callback runs.
+   */
+  deleteSleepDataFromServices(record: Sleep, success: () => void, failure: (error: unknown) => void): void;
 }
 
 /** The Android tracker bridge's wrapper, as far as the dashboard uses it. */

@@ -91,6 +91,7 @@ describe('every feature id', () => {
       synchronizeServiceDataOnStart: () => calls.push('syncOnStart'),
       performPushSync: () => calls.push('push'),
       deleteActivityDataFromServices: () => calls.push('delete'),
+      deleteSleepDataFromServices: () => calls.push('deleteSleep'),
     };
     setBridge(createSimPhone('android', { expose: false }).bridge);
     try {

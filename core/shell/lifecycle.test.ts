@@ -81,6 +81,7 @@ beforeEach(() => {
     synchronizeServiceDataOnStart: () => calls.push('synchronizeServiceDataOnStart'),
     performPushSync: () => calls.push('performPushSync'),
     deleteActivityDataFromServices: () => calls.push('deleteActivityDataFromServices'),
+    deleteSleepDataFromServices: () => calls.push('deleteSleep'),
   };
   vi.spyOn(utils, 'reloadFeatures').mockImplementation(() => calls.push('reloadFeatures'));
   vi.spyOn(utils, 'reloadBrowser').mockImplementation(() => calls.push('reloadBrowser'));

@@ -82,6 +82,7 @@ describe("the device list's Done", () => {
       synchronizeServiceDataOnStart() {},
       performPushSync() {},
       deleteActivityDataFromServices() {},
+      deleteSleepDataFromServices() {},
       phoneHealthServices: () => Promise.resolve(['HealthKit']),
       connectService: (key) => void connected.push(key),
     };

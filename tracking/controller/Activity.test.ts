@@ -134,6 +134,7 @@ function onPhone(): void {
       removedAtServices.push(record);
       success();
     },
+    deleteSleepDataFromServices() {},
   };
   wrappers.ServiceIntegrationPlugin = plugin;
 }

@@ -1,5 +1,7 @@
 // The tracking screens loaded when first needed (through `trackingScreens`):
-// importing this module registers their view types.
+// importing this module registers their view types. It also brings what only
+// those screens use: the activity and lifestyle screens' work and the
+// lifestyle day view.
 import './components/BottomDailyNavigation';
 import './components/TopDashboardDate';
 import './components/MainSvgCharts';
@@ -11,6 +13,7 @@ import './panels/Lifestyle';
 import './activity/ActivityCategories';
 import './activity/AddActivityValues';
 import './activity/ActivityLog';
+import './lifestyle/index';
 
-// What the Activity controller does on these screens comes with them.
+export { logging, LifestyleDayView } from './lifestyle/index';
 export { ActivityScreens } from '../controller/activity/ActivityScreens';
