@@ -314,8 +314,9 @@ describe('the add form', () => {
   it('a second Done while the form closes saves nothing more', async () => {
     const form = await openForm('yoga', 'Yoga');
     pick(form, '07', '00', 20);
-    controller.activityAdd();
-    controller.activityAdd();
+    const screens = (await controller.screens())!;
+    screens.activityAdd();
+    screens.activityAdd();
     expect(activities.getCount()).toBe(1);
     expect(boxText()).toBeNull();
   });

@@ -116,17 +116,3 @@ export function getWaterDay(day: DayKey): WaterDay | undefined {
   const entry = stored[day];
   return isRecord(entry) && typeof entry.val === 'number' ? { id: entry.id, val: entry.val } : undefined;
 }
-
-/** The square charts of the activity and nutrition panels. */
-export type SquareChartName = 'ActivitiesAerobicSteps' | 'ActivitiesNonTovrik' | 'ActivitiesTotalSteps' | 'NutritionSc1' | 'NutritionSc2';
-
-function isSquareRow(value: unknown): value is SquareRow {
-  return isRecord(value) && typeof value.title === 'string' && typeof value.value === 'string' && typeof value.base === 'string';
-}
-
-/** A square chart as the last load step wrote it, or undefined (none yet, or not of its shape). */
-export function getSquareChart(name: SquareChartName): SquareChart | undefined {
-  const stored = tempstorage[name];
-  if (!isRecord(stored) || !Array.isArray(stored.items) || !stored.items.every(isSquareRow)) return undefined;
-  return { title: typeof stored.title === 'string' ? stored.title : undefined, items: stored.items };
-}

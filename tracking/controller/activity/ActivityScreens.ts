@@ -1,8 +1,9 @@
 // What the Activity controller does on the activity screens: the activity
 // screen's day, bars and log, the catalogue's search, tiles and stars, the
 // add form with its figures, the saving with its overlap rule, the log's
-// rows with Edit and Delete. It loads with those screens (their chunk), and
-// the controller hands it the events of their components.
+// rows with Edit and Delete. It loads with those screens (their chunk); the
+// controller hands it the activity screen's events and adds its `controls()`
+// for the screens that come with the chunk.
 //
 // Saving refuses an entry that overlaps another entry made in the app on the
 // same day, writes the entry into the `Activities` store (which keeps it
@@ -14,6 +15,7 @@ import {
   type Button,
   type Component,
   type Carousel,
+  type ControlMap,
   type GestureEvent,
   getCmp,
   html,
@@ -30,6 +32,7 @@ import {
   wrappers,
   __,
 } from '../../../core/index';
+import { isOutOfPlan } from '../../days/cells';
 import { isTileFilter, searchFilter, tileFilter, type TileFilter } from '../../catalogue/activity-tiles';
 import type { ActivityCatalogueList } from '../../view/activity/ActivityCategories';
 import type { ActivityLogList } from '../../view/activity/ActivityLog';
@@ -47,7 +50,8 @@ import { calculateActivityValues } from './calculate';
 import { calorieBars } from './calorie-bars';
 import { editedEntryFields, entryEnd, entryStart, newEntryFields } from './entry';
 import { entriesOfDay, isOwnEntry, overlappingEntries } from './overlap';
-import { activitiesStore, catalogueStore, isFavourite, toggleFavourite } from './stores';
+import { isFavourite, toggleFavourite } from './favourites';
+import { activitiesStore, catalogueStore } from './stores';
 
 // The ids and classes of the screens (kept here as well as in the views, which load later).
 const PANEL = 'activitypanel';
@@ -86,6 +90,35 @@ export class ActivityScreens {
   /** The length of the search text at the previous key release (null: none yet). */
   #searchLength: number | null = null;
 
+  /**
+   * The taps of the activity screen and the events of the catalogue, the
+   * add form and the log: those screens come with this chunk, so the
+   * controller adds these entries to its control map when it gets this part.
+   */
+  controls(): ControlMap {
+    return {
+      activity: { loaded: this.activityLoaded.bind(this) },
+      '#activityCalendarNav': { weekCalendarTapped: this.activitydayTap.bind(this) },
+      '#activitybigchart': { svgtap: this.mainchartTap.bind(this) },
+      '#activity_add_btn, #activity_add_btn_log': { tap: this.addItemOnLogs.bind(this) },
+      '#activity_log_list': { itemswipe: this.activityLogSwiped.bind(this), itemtap: this.activityLogTaped.bind(this) },
+      activitylog: { initialize: this.activitylogLoad.bind(this) },
+      '#activities_categories_list': { filterActivity: this.filterActivity.bind(this) },
+      '#activity_search': {
+        keyup: this.listActivitysearchkeyup.bind(this),
+        focus: this.listActivitysearchFocus.bind(this),
+        blur: this.listActivitysearchBlur.bind(this),
+        clearicontap: this.listActivitysearchClrIcnTap.bind(this),
+      },
+      '#activitieslist': { itemtap: this.addActivityValues.bind(this), itemswipe: this.addActivityValuesSwiped.bind(this) },
+      addactivityvalues: { initialize: this.addactivityvaluesLoad.bind(this) },
+      '#addactivity': { toggleFavorite: this.toggleFavorite.bind(this) },
+      '#activity_start_picker': { updateAddActivityPicker: this.updateAddActivityPicker.bind(this) },
+      '#time-range': { updateRangeIntensity: this.updateRangeIntensity.bind(this), dragend: this.durationSliderMoved.bind(this) },
+      '#activity_confirm_add': { tap: this.activityAdd.bind(this) },
+    };
+  }
+
   // ---- the activity screen ---------------------------------------------------
 
   private panel(): ActivityPanel | undefined {
@@ -99,11 +132,16 @@ export class ActivityScreens {
     catalogueStore()?.load();
   }
 
-  /** A day tapped in the calendar: the charts (once they are there) and the bars show it. */
-  showDayCharts(panel: ActivityPanel): void {
-    if (!panel.hasCharts()) return;
-    panel.showSquares();
-    this.setNutritionBars();
+  /** A day tapped in the calendar (already the selected day): the screen, its charts (once they are there), its bars and the log's entries show it. */
+  activitydayTap(calendar: Component, _e: GestureEvent, element: HTMLElement): void {
+    const panel = calendar.up<ActivityPanel>('activity');
+    if (!panel || isOutOfPlan(element)) return;
+    activitiesStore()?.changeDate(getWeekCalendarDate());
+    if (panel.hasCharts()) {
+      panel.showSquares();
+      this.setNutritionBars();
+    }
+    panel.dayTapped(element);
   }
 
   /** A tap on the arc opens the log of the day. */

@@ -8,7 +8,7 @@
 import { type ContainerEvents, getCmp, register, type PanelConfig } from '../../../platform/ui/index';
 import { __ } from '../../../core/index';
 import { activityArc } from '../../days/arcs';
-import { getSquareChart, type SquareChartName } from '../../store/records';
+import { getSquareChart, type SquareChartName } from '../../store/square-charts';
 import type { ColumnRow } from '../components/SquareCharts';
 import { DayPanel, markSelectedCell, type DayPanelSpec } from './DayPanel';
 
