@@ -15,5 +15,6 @@ import './activity/AddActivityValues';
 import './activity/ActivityLog';
 import './lifestyle/index';
 
+export * as nutrition from './nutrition/index';
 export { logging, LifestyleDayView } from './lifestyle/index';
 export { ActivityScreens } from '../controller/activity/ActivityScreens';

@@ -62,7 +62,7 @@ export class ActivityPanel extends DayPanel<ActivityPanelEvents> {
     this.fireEvent('firstdraw', this);
   }
 
-  protected override afterFirstDraw(): void {
+  protected override firstDrawn(): void {
     this.add([
       ...SQUARES.map(({ id, record }) => ({ xtype: 'squarecharts', id, data: squareData(record) })),
       { xtype: 'activitynutritionbars', id: CALORIE_BARS_ID, data: { title: __('caloriesperday'), nutrition: 0, percentage_nutrition: 0, activity: 0, percentage_activity: 0 } },
