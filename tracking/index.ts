@@ -1,6 +1,7 @@
-// Daily tracking's record for the start-up: its controllers and the
-// user-data stores it owns (plain in-memory stores of their models until
-// their own classes come with the tracking screens), and its view types.
+// Daily tracking's record for the start-up: its controllers, the user-data
+// stores it owns (plain in-memory stores of their models until their own
+// classes come with the tracking screens), the dashboard's views, which come
+// with the start, and the loaders of its other screens.
 import {
   Activities,
   ActivityFavorites,
@@ -25,8 +26,8 @@ import {
   MeasurementsController,
   NutritionController,
 } from './controller/stubs';
+import { TRACKING_SCREENS } from './screens';
 import './view/Dashboard';
-import './view/Measurements';
 
 export const tracking: Subsystem = {
   name: 'daily tracking',
@@ -56,4 +57,5 @@ export const tracking: Subsystem = {
     LifestyleMood: null,
   },
   utils: {},
+  screens: TRACKING_SCREENS,
 };

@@ -18,6 +18,7 @@ import { resetOnboardingStart } from '../view/onboarding/start-values';
 import { installOnboarding } from './Onboarding';
 import type { Sender } from './onboarding/requests';
 import '../view/onboarding/GetStarted';
+import '../../devices/view/index';
 
 class Registration extends Controller {
   static controllerName = 'Registration';

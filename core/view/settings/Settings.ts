@@ -5,9 +5,10 @@ import { type ContainerConfig, List, type ListConfig, FormPanel, type ItemConfig
 import { appSettings } from '../../config/appSettings';
 import { __ } from '../../helpers/phrases';
 import { utils } from '../../utils';
-import { ageOptions } from '../registration/RegisterForm';
+import { ageOptions } from '../registration/form-items';
 import '../components/FieldSet';
 import { bottomButtonBar } from '../onboarding/bottom-bar';
+import { COMMS_FIELDS } from './comms-fields';
 import './settings.css';
 
 export type SettingsSection = 'profile' | 'notifications' | 'devices';
@@ -43,15 +44,7 @@ export class Settings extends List {
   }
 }
 
-/** The six kinds of messages, by field name, with their label phrases. */
-export const COMMS_FIELDS = [
-  ['activity', 'activityreminder'],
-  ['food', 'foodlog'],
-  ['water', 'waterconsumption'],
-  ['sleep', 'sleepreminder'],
-  ['encouragement', 'encouragement'],
-  ['achievement', 'achievements'],
-] as const;
+export { COMMS_FIELDS } from './comms-fields';
 
 export class Notifications extends FormPanel {
   static override xtype = 'notificationspanel';
