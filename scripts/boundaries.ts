@@ -36,15 +36,17 @@ const APP_ROOTS = ['platform', 'core', 'tracking', 'content', 'workouts', 'devic
 const SUBSYSTEMS = new Set(['tracking', 'content', 'workouts', 'devices']);
 const SEALED = ['platform/ui', 'platform/data'];
 const STORAGE_CALLS = new Set(['getItem', 'setItem', 'removeItem', 'hasItem', 'getJson', 'setJson']);
+/** The start script and the module it runs first. */
+const START_FILES = ['app.ts', 'start-early.ts'];
 
 /** Whether a file is a test or a test helper. */
 export function isTestFile(path: string): boolean {
   return /\.test\.ts$|\.types-test\.ts$|(^|\/)test-kit\.ts$|(^|\/)test-support\.ts$/.test(path);
 }
 
-/** The room of a repo-relative path: its top folder, or "start" for the start script. */
+/** The room of a repo-relative path: its top folder, or "start" for the start script and its first module. */
 function roomOf(path: string): string {
-  if (path === 'app.ts') return 'start';
+  if (START_FILES.includes(path)) return 'start';
   return path.split('/')[0] ?? '';
 }
 
@@ -136,10 +138,10 @@ function walk(root: string, dir: string, out: string[]): void {
 export function appSources(root: string): { files: SourceFile[]; exists: (path: string) => boolean } {
   const all: string[] = [];
   for (const dir of [...APP_ROOTS, 'resources', 'server', 'test']) walk(root, dir, all);
-  all.push('app.ts');
+  all.push(...START_FILES);
   const known = new Set(all);
   const files = all
-    .filter((p) => p.endsWith('.ts') && (APP_ROOTS.some((r) => p.startsWith(`${r}/`)) || p === 'app.ts'))
+    .filter((p) => p.endsWith('.ts') && (APP_ROOTS.some((r) => p.startsWith(`${r}/`)) || START_FILES.includes(p)))
     .map((path) => ({ path, text: readFileSync(join(root, path), 'utf8') }));
   return { files, exists: (path) => known.has(path) };
 }

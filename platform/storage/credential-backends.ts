@@ -118,6 +118,25 @@ export function indexedDbCredentialBackend(dbName = 'velmora-keys', idb: IDBFact
   };
 }
 
+/**
+ * The backend with its first read begun now: the first `load` answers that
+ * read, later ones read again. For a read that should go on while other work
+ * is done (the app's code loading).
+ */
+export function readAhead(backend: CredentialBackend): CredentialBackend {
+  let first: Promise<CredentialValues> | null = backend.load();
+  // A failed read surfaces at the `load` that takes it.
+  first.catch(() => {});
+  return {
+    ...backend,
+    load() {
+      const read = first ?? backend.load();
+      first = null;
+      return read;
+    },
+  };
+}
+
 /** The backend for this page: the phone's protected store when there is a phone, else IndexedDB. */
 export function defaultCredentialBackend(bridge: PhoneBridge = getBridge()): CredentialBackend {
   return bridge.present ? phoneCredentialBackend() : indexedDbCredentialBackend();
