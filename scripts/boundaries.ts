@@ -8,7 +8,8 @@
 // - a subsystem (tracking, content, workouts, devices) imports no other, and
 //   reaches the app core only through core/index.ts;
 // - code outside the UI layer and the data layer reaches them only through
-//   platform/ui/index.ts and platform/data/index.ts;
+//   platform/ui/index.ts (and platform/ui/widgets.ts, the widgets that load
+//   after the start) and platform/data/index.ts;
 // - app code does not import the stand-in server or the browser tests;
 // - app code names storage keys through core/state/storage-keys.ts: a key
 //   typed out as text where the storage is read or written is refused.
@@ -34,7 +35,11 @@ export interface Violation {
 
 const APP_ROOTS = ['platform', 'core', 'tracking', 'content', 'workouts', 'devices'] as const;
 const SUBSYSTEMS = new Set(['tracking', 'content', 'workouts', 'devices']);
-const SEALED = ['platform/ui', 'platform/data'];
+/** The sealed rooms, each with its doors: the first is its index, further ones are named after it. */
+const SEALED: ReadonlyArray<readonly [room: string, doors: readonly string[]]> = [
+  ['platform/ui', ['index.ts', 'widgets.ts']],
+  ['platform/data', ['index.ts']],
+];
 const STORAGE_CALLS = new Set(['getItem', 'setItem', 'removeItem', 'hasItem', 'getJson', 'setJson']);
 /** The start script and the module it runs first. */
 const START_FILES = ['app.ts', 'start-early.ts'];
@@ -64,10 +69,11 @@ function importRule(from: string, target: string): string | null {
   if (here === 'core' && SUBSYSTEMS.has(there)) return `core imports no subsystem (${target})`;
   if (SUBSYSTEMS.has(here) && SUBSYSTEMS.has(there) && here !== there) return `${here} imports no other subsystem (${target})`;
   if (SUBSYSTEMS.has(here) && there === 'core' && target !== 'core/index.ts') return `${here} reaches the app core through core/index.ts, not ${target}`;
-  for (const sealed of SEALED) {
-    const index = `${sealed}/index.ts`;
-    if (target.startsWith(`${sealed}/`) && !from.startsWith(`${sealed}/`) && target !== index && !target.endsWith('.css')) {
-      return `${sealed} is reached through ${index}, not ${target}`;
+  for (const [sealed, doors] of SEALED) {
+    const paths = doors.map((d) => `${sealed}/${d}`);
+    if (target.startsWith(`${sealed}/`) && !from.startsWith(`${sealed}/`) && !paths.includes(target) && !target.endsWith('.css')) {
+      const others = doors.slice(1);
+      return `${sealed} is reached through ${paths[0]}${others.length ? ` (or ${others.join(', ')})` : ''}, not ${target}`;
     }
   }
   return null;

@@ -39,12 +39,26 @@ export interface ScreenLoader {
   readonly loaded: boolean;
 }
 
-/** A loader of screens behind one dynamic import (`() => import('./view/index')`). */
+let widgets: Promise<unknown> | null = null;
+
+/** The UI layer's widgets beyond the start's (forms, pickers and the like), which every set of screens loads with it. */
+function loadWidgets(): Promise<unknown> {
+  return (widgets ??= import('../../platform/ui/widgets').catch((error: unknown) => {
+    widgets = null;
+    throw error;
+  }));
+}
+
+/**
+ * A loader of screens behind one dynamic import (`() => import('./view/index')`).
+ * The UI layer's widgets that the start does not load come with it, so the
+ * screens may use any view type of the layer.
+ */
 export function lazyScreens(load: () => Promise<unknown>): ScreenLoader {
   let pending: Promise<boolean> | null = null;
   let loaded = false;
   const attempt = (): Promise<boolean> =>
-    (pending ??= load().then(
+    (pending ??= Promise.all([loadWidgets(), load()]).then(
       () => {
         loaded = true;
         return true;
@@ -66,6 +80,9 @@ export function lazyScreens(load: () => Promise<unknown>): ScreenLoader {
     loaded: { get: () => loaded },
   }) as ScreenLoader;
 }
+
+/** The UI layer's widgets by themselves (say, a picker opened over any screen). */
+export const uiWidgets = lazyScreens(async () => {});
 
 /** One loader of a subsystem's screens, as its record names it. */
 export interface ScreenSet {

@@ -2,7 +2,8 @@
 // (form-items.ts): names, e-mail, age, gender (hidden or two radios, by plan
 // code), password, and the submit button `sign_submit`. Labels are not shown:
 // every field shows its name as its placeholder.
-import { FormPanel, register } from '../../../platform/ui/index';
+import { register } from '../../../platform/ui/index';
+import { FormPanel } from '../../../platform/ui/widgets';
 
 export {
   AGE_MIN,

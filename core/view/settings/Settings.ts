@@ -1,7 +1,8 @@
 // The settings screens on the dashboard's stack: the settings list
 // (`settingspanel`), the message preferences (`notificationspanel`) and the
 // profile form (`profilepanel`). The Settings controller loads and saves them.
-import { type ContainerConfig, List, type ListConfig, FormPanel, type ItemConfig, register, html } from '../../../platform/ui/index';
+import { type ContainerConfig, List, type ListConfig, type ItemConfig, register, html } from '../../../platform/ui/index';
+import { FormPanel } from '../../../platform/ui/widgets';
 import { appSettings } from '../../config/appSettings';
 import { __ } from '../../helpers/phrases';
 import { utils } from '../../utils';
