@@ -1,9 +1,8 @@
 // Start script: installs the script-error handler, picks the phone bridge,
-// waits for the phone to be ready, starts reading the credential store, and
-// starts the application with the records of every subsystem. The start does
-// not wait for the read: signed requests do (credentialsBeingRead). In a
-// browser the read has begun even before the rest of the code is evaluated
-// (start-early.ts comes first).
+// waits for the phone to be ready and the credential store to be read, then
+// starts the application with the records of every subsystem. start-early.ts
+// comes first, so that in a browser the credential store's read has begun
+// before the rest of the code is evaluated.
 import { browserCredentials } from './start-early';
 import { initBridge, whenReady } from './platform/bridge';
 import { defaultCredentialBackend } from './platform/storage/credential-backends';
@@ -21,6 +20,6 @@ void (async () => {
   const bridge = await initBridge();
   installDeviceWrappers(bridge);
   await whenReady(bridge);
-  void initCredentials(!bridge.present && browserCredentials ? browserCredentials : defaultCredentialBackend(bridge));
+  await initCredentials(!bridge.present && browserCredentials ? browserCredentials : defaultCredentialBackend(bridge));
   startVelmora([core, tracking, content, workouts, devices]);
 })();

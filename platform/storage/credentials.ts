@@ -1,10 +1,8 @@
 // The credential store for the OAuth token pair. It lives apart from the
 // key-value storage (a dump of that does not reveal it) and is cleared with
 // every clearing of it. The values are loaded once into memory at start-up;
-// the app may start while they load, and whatever needs them waits for
-// `credentialsBeingRead` first. Writes go to the backend in order, and
-// `flushCredentials` waits for them (call it before reloading the page, so a
-// sign-out's clearing is not lost).
+// writes go to the backend in order, and `flushCredentials` waits for them
+// (call it before reloading the page, so a sign-out's clearing is not lost).
 import { onStorageClear } from './kv';
 
 export type CredentialName = 'oauth_token' | 'oauth_secret';
@@ -21,26 +19,16 @@ let values: CredentialValues = {};
 let backend: CredentialBackend | null = null;
 let writesDuringLoad = false;
 let loading = false;
-let reading: Promise<void> | null = null;
 
-/** Chooses where the credentials are kept and loads them; call once as the app starts. */
-export function initCredentials(next: CredentialBackend | null): Promise<void> {
+/** Chooses where the credentials are kept and loads them; call once before the app starts. */
+export async function initCredentials(next: CredentialBackend | null): Promise<void> {
   backend = next;
   if (!next) {
     values = {};
-    reading = null;
-    return Promise.resolve();
+    return;
   }
   loading = true;
   writesDuringLoad = false;
-  const read: Promise<void> = loadFrom(next).finally(() => {
-    if (reading === read) reading = null;
-  });
-  reading = read;
-  return read;
-}
-
-async function loadFrom(next: CredentialBackend): Promise<void> {
   let loaded: CredentialValues = {};
   try {
     loaded = await next.load();
@@ -52,11 +40,6 @@ async function loadFrom(next: CredentialBackend): Promise<void> {
   // A write made while loading is newer than what was stored.
   if (writesDuringLoad) next.save(values);
   else values = pickCredentials(loaded);
-}
-
-/** While the store is being read, the end of the read (a signed request waits for it); null once the values are there. */
-export function credentialsBeingRead(): Promise<void> | null {
-  return reading;
 }
 
 function pickCredentials(raw: unknown): CredentialValues {
