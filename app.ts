@@ -1,9 +1,7 @@
 // Start script: installs the script-error handler, picks the phone bridge,
-// waits for the phone to be ready and the credential store to be read, then
-// starts the application with the records of every subsystem. start-early.ts
-// comes first, so that in a browser the credential store's read has begun
-// before the rest of the code is evaluated.
-import { browserCredentials } from './start-early';
+// waits for the phone to be ready and the credential store to be read (in a
+// plain browser the page began that read as it opened, see index.html), then
+// starts the application with the records of every subsystem.
 import { initBridge, whenReady } from './platform/bridge';
 import { defaultCredentialBackend } from './platform/storage/credential-backends';
 import { initCredentials } from './platform/storage/credentials';
@@ -20,6 +18,6 @@ void (async () => {
   const bridge = await initBridge();
   installDeviceWrappers(bridge);
   await whenReady(bridge);
-  await initCredentials(!bridge.present && browserCredentials ? browserCredentials : defaultCredentialBackend(bridge));
+  await initCredentials(defaultCredentialBackend(bridge));
   startVelmora([core, tracking, content, workouts, devices]);
 })();

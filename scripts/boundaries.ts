@@ -41,15 +41,15 @@ const SEALED: ReadonlyArray<readonly [room: string, doors: readonly string[]]> =
   ['platform/data', ['index.ts']],
 ];
 const STORAGE_CALLS = new Set(['getItem', 'setItem', 'removeItem', 'hasItem', 'getJson', 'setJson']);
-/** The start script and the module it runs first. */
-const START_FILES = ['app.ts', 'start-early.ts'];
+/** The start script. */
+const START_FILES = ['app.ts'];
 
 /** Whether a file is a test or a test helper. */
 export function isTestFile(path: string): boolean {
   return /\.test\.ts$|\.types-test\.ts$|(^|\/)test-kit\.ts$|(^|\/)test-support\.ts$/.test(path);
 }
 
-/** The room of a repo-relative path: its top folder, or "start" for the start script and its first module. */
+/** The room of a repo-relative path: its top folder, or "start" for the start script. */
 function roomOf(path: string): string {
   if (START_FILES.includes(path)) return 'start';
   return path.split('/')[0] ?? '';

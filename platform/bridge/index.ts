@@ -66,20 +66,6 @@ export interface InitBridgeOptions {
   search?: string;
 }
 
-/**
- * Whether `initBridge` will choose a phone (the native shell's or a simulated
- * one), known at once: for work that can begin before the choice is made.
- */
-export function phoneExpected(options: InitBridgeOptions = {}): boolean {
-  if (forced) return forced !== 'none';
-  if (findNativeHost()) return true;
-  const search = options.search ?? (typeof location === 'undefined' ? '' : location.search);
-  const fromQuery = phoneChoiceFromQuery(search);
-  if (fromQuery) return fromQuery !== 'none';
-  const stored = session()?.getItem(CHOICE_KEY) ?? null;
-  return stored === 'android' || stored === 'ios';
-}
-
 /** Picks the back end for this page; the simulated phone is loaded only when asked for. */
 export async function initBridge(options: InitBridgeOptions = {}): Promise<PhoneBridge> {
   const search = options.search ?? (typeof location === 'undefined' ? '' : location.search);
