@@ -122,14 +122,19 @@ export class TourController extends Controller implements TourContract {
       if (on) picture.classList.add(WANTED);
       return on;
     });
-    const slides = carousel instanceof Component ? (carousel as Carousel).getInnerItems() : [];
-    const at = slide instanceof Component ? slides.indexOf(slide) : -1;
-    const beside = [slides[at - 1], slides[at + 1]].map((s) => (s ? text(s.getConfigValue('order')) : '')).filter(Boolean);
+    // The slides and pictures beside it as they stand once its picture is there (the first slide arrives before the others).
     const loadBeside = () => {
-      for (const picture of pictures) if (beside.some((o) => picture.classList.contains(o))) picture.classList.add(WANTED);
+      const slides = carousel instanceof Component ? (carousel as Carousel).getInnerItems() : [];
+      const at = slide instanceof Component ? slides.indexOf(slide) : -1;
+      if (at < 0 || (carousel as Carousel).getActiveIndex() !== at) return;
+      const beside = [slides[at - 1], slides[at + 1]].map((s) => (s ? text(s.getConfigValue('order')) : '')).filter(Boolean);
+      for (const picture of document.querySelectorAll<HTMLElement>('#initial_tour .bg-images')) {
+        if (beside.some((o) => picture.classList.contains(o))) picture.classList.add(WANTED);
+      }
     };
     const image = active[0]?.querySelector('img');
-    if (!image || image.complete) loadBeside();
+    // `complete` alone holds for a lazy picture that has not begun to load.
+    if (!image || (image.complete && image.naturalWidth > 0)) loadBeside();
     else {
       image.addEventListener('load', loadBeside, { once: true });
       image.addEventListener('error', loadBeside, { once: true });
