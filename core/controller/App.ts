@@ -13,7 +13,9 @@ import {
   fieldOf,
   type NavigationView,
   getCmp,
+  Msg,
 } from '../../platform/ui/index';
+import { REPEAT_WINDOW_MS } from '../services/alerts';
 import { logAnalytics, trackEvent } from '../services/analytics';
 import { oAuth } from '../api/oauth';
 import { appSettings } from '../config/appSettings';
@@ -102,13 +104,24 @@ export class AppController extends Controller implements AppContract {
    */
   private firstScreen(state: StartState, screens: ScreenLoader, show: () => unknown): Promise<boolean> {
     return new Promise((resolve) => {
-      const attempt = () =>
-        void screens(attempt).then((ok) => {
-          if (!ok) return;
-          show();
-          preloadScreens(state);
-          resolve(true);
+      const attempt = () => {
+        let closed = false;
+        void screens(() => {
+          closed = true;
+          attempt();
+        }).then((ok) => {
+          if (ok) {
+            show();
+            preloadScreens(state);
+            resolve(true);
+            return;
+          }
+          // A message dropped as a repeat has no button to try again from: try once the repeat window is over.
+          setTimeout(() => {
+            if (!closed && !Msg.isShowing()) attempt();
+          }, REPEAT_WINDOW_MS);
         });
+      };
       attempt();
     });
   }

@@ -1,7 +1,7 @@
 // What a start loads: the signed-in start loads exactly the files the bundle
 // budget counts before the dashboard shows, and the other screens after it;
 // the tour loads its first picture and the others as their slides come near;
-// a screen whose code cannot be fetched at its first opening says so and
+// a screen (or the first screen) whose code cannot be fetched says so and
 // opens at the next try.
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -104,4 +104,17 @@ test('a screen whose code cannot be fetched at its first opening says "not conne
   await tapWhenFree(page, '#navigationlist .v-list-item:has-text("Settings")');
   await expect(page.locator('#settingspanel')).toBeVisible();
   await expect(page.locator('#dashboard > .v-titlebar .v-title')).toHaveText('Settings');
+});
+
+test('a first screen whose code cannot be fetched says "not connected", and its OK tries again', async ({ page }) => {
+  // The chunk is asked for twice at each attempt: preloaded, then imported.
+  let offline = true;
+  await page.route(/\/assets\/core-view-tour-[\w-]{8}\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/');
+  await expect(page.locator('#v-msgbox .v-msgbox-text')).toContainText('You are not connected to the Internet');
+  await expect(page.locator('#initial_tour')).toHaveCount(0);
+  await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
+  offline = false;
+  await page.locator('#v-msgbox .v-button:has-text("OK")').tap();
+  await expect(page.locator('#tour_carousel .tour-slide').first()).toBeVisible();
 });
