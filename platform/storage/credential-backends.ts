@@ -19,11 +19,14 @@ export interface EarlyKeysRead {
   value: unknown;
 }
 
+/** The page's early read: a promise of its outcome, which carries the outcome as `result` once it is there. */
+export type EarlyRead = Promise<EarlyKeysRead | null> & { result?: EarlyKeysRead };
+
 /** The page's early read (`velmoraKeysRead` of the window), taken once; null when the page began none. */
-export function takeEarlyKeysRead(scope: { velmoraKeysRead?: unknown } = globalThis as { velmoraKeysRead?: unknown }): Promise<EarlyKeysRead | null> | null {
+export function takeEarlyKeysRead(scope: { velmoraKeysRead?: unknown } = globalThis as { velmoraKeysRead?: unknown }): EarlyRead | null {
   const read = scope.velmoraKeysRead;
   delete scope.velmoraKeysRead;
-  return read instanceof Promise ? (read as Promise<EarlyKeysRead | null>) : null;
+  return read instanceof Promise ? (read as EarlyRead) : null;
 }
 
 function credentialValues(value: unknown): CredentialValues {
@@ -102,7 +105,7 @@ function done(tx: IDBTransaction): Promise<void> {
 export function indexedDbCredentialBackend(
   dbName = KEYS_DB,
   idb: IDBFactory | undefined = globalThis.indexedDB,
-  early: Promise<EarlyKeysRead | null> | null = null,
+  early: EarlyRead | null = null,
 ): CredentialBackend {
   const queue = writeQueue();
   let db: Promise<IDBDatabase | null> | null = null;
@@ -122,6 +125,13 @@ export function indexedDbCredentialBackend(
       }
     })());
   return {
+    readNow() {
+      const got = earlyRead?.result;
+      if (!got) return null;
+      earlyRead = null;
+      db ??= Promise.resolve(got.db);
+      return credentialValues(got.value);
+    },
     async load() {
       const first = earlyRead;
       earlyRead = null;

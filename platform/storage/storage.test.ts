@@ -4,7 +4,7 @@ import { createSimPhone } from '../sim';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { KEYS_DB, KEYS_STORE, RECORD, defaultCredentialBackend, indexedDbCredentialBackend, memoryCredentialBackend, takeEarlyKeysRead } from './credential-backends';
-import { clearCredentials, flushCredentials, getCredential, initCredentials, setCredential } from './credentials';
+import { clearCredentials, credentialsBeingRead, flushCredentials, getCredential, initCredentials, setCredential } from './credentials';
 import { clear, clearAllBut, getItem, getJson, keys, MemoryStorage, onStorageError, setItem, setJson, useStorageBackend } from './kv';
 
 let storage: MemoryStorage;
@@ -151,6 +151,29 @@ describe('credential store', () => {
     expect(idb.opened).toEqual([KEYS_DB]);
     expect(idb.stored).toEqual({ oauth_token: 'next', oauth_secret: 'pair' });
     expect(win.velmoraKeysRead).toBeUndefined();
+  });
+
+  it("with the page's early read already there, has the pair at once: nothing to wait for", async () => {
+    const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+    const idb = fakeIndexedDb({ oauth_token: 'early', oauth_secret: 'pair' });
+    const win: { velmoraKeysRead?: unknown } = {};
+    new Function('window', 'indexedDB', /<script>([\s\S]*?)<\/script>/.exec(page)![1]!)(win, idb);
+    await win.velmoraKeysRead;
+    void initCredentials(indexedDbCredentialBackend(KEYS_DB, idb as unknown as IDBFactory, takeEarlyKeysRead(win)));
+    expect(credentialsBeingRead()).toBeNull();
+    expect(getCredential('oauth_token')).toBe('early');
+    expect(idb.opened).toEqual([KEYS_DB]);
+  });
+
+  it('while the pair is being read, says so until it is there', async () => {
+    let release!: () => void;
+    const read = initCredentials({ load: () => new Promise((r) => (release = () => r({ oauth_token: 't1' }))), save() {} });
+    const waiting = credentialsBeingRead();
+    expect(waiting).not.toBeNull();
+    release();
+    await waiting;
+    await read;
+    expect([credentialsBeingRead(), getCredential('oauth_token')]).toEqual([null, 't1']);
   });
 
   it('works from memory where the browser has no IndexedDB', async () => {
