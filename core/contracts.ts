@@ -75,10 +75,13 @@ export interface ContentContract {
   showWizard(): void;
 }
 
+/** A store with a load step (the sleep, mood or breastfeeding store, whatever its model). */
+export type StoreWithLoadStep = Pick<OfflineSyncStore, 'initialLoad'>;
+
 /** Lifestyle logging. */
 export interface LifestyleContract {
   /** Runs the store's load step; with `reload` also redraws the sleep day of `date` (the selected day). */
-  updateData(unused: unknown, store: OfflineSyncStore, date?: Date, reload?: boolean): void;
+  updateData(unused: unknown, store: StoreWithLoadStep, date?: Date, reload?: boolean): void;
 }
 
 /** Workouts. */
@@ -91,15 +94,24 @@ export interface WorkoutsContract {
   mediaPlayerPause(button?: Component): void;
   /** `true` clears the root view's blur; without an argument it blurs it by 5 px. */
   blurryViewport(clear?: true): void;
+  /** Opens the technique clips of the exercise that a tapped element names (its `data-technique-*` attributes). */
+  showTechnique(event: GestureEvent | Event, element: Element): void;
 }
 
-/** The workout clip cache: nothing is called on it from outside. */
-export interface VideoFilesManagerContract {}
+/** The plan's workout items, their per-week stores and the workout clip cache. */
+export interface VideoFilesManagerContract {
+  /** Whether this run has the workout items (fetched or cached). */
+  hasWorkoutItems(): boolean;
+  /** Resolves true once the workout items are at hand: at once, after the request on its way, or after a new one; false when that fails. */
+  whenWorkoutItems(): Promise<boolean>;
+}
 
 /** The signed-out intro tour. */
 export interface TourContract {
   /** Fills the tour's carousel from the `ContentTour` store. */
   populateCarousel(): void;
+  /** Opens the account view over the tour, on the sign-in choice or the sign-up choice. */
+  soGoTo(target: 'login' | 'signup'): void;
 }
 
 /** Settings and profile. */
@@ -171,9 +183,9 @@ export const CONTRACT_MEMBERS = memberLists({
   Notifications: ['updateIndicator'],
   Content: ['showDailyTips', 'showWizard'],
   Lifestyle: ['updateData'],
-  Workouts: ['setWorkoutsScreen', 'mediaPlayerPause', 'blurryViewport'],
-  VideoFilesManager: [],
-  Tour: ['populateCarousel'],
+  Workouts: ['setWorkoutsScreen', 'mediaPlayerPause', 'blurryViewport', 'showTechnique'],
+  VideoFilesManager: ['hasWorkoutItems', 'whenWorkoutItems'],
+  Tour: ['populateCarousel', 'soGoTo'],
   Settings: ['userLogout'],
   Landscape: ['orientationChange'],
   Schedule: ['scheduleShow'],

@@ -1,8 +1,24 @@
-// Daily tracking's screens that load when first needed: the dashboard comes
-// with the start, the screens pushed from it load with `trackingScreens`.
+// Daily tracking's screens that load when first needed (see lazyScreens of
+// the app core). The dashboard comes with the start; the day panels, the
+// measurements screen and the components they share load with
+// `trackingScreens`, and the badge cards' look, rings and expansion with
+// `dashboardExtras`. Both are preloaded once a signed-in start's dashboard is
+// drawn; the Dashboard controller also asks for the extras quietly a moment
+// after it is built.
 import { lazyScreens, type ScreenSet } from '../core/index';
 
+/** The day panels and their components (importing the module registers their view types). */
 export const trackingScreens = lazyScreens(() => import('./view/index'));
 
-/** The loaders with their view types, for the record; preloaded once the dashboard is drawn. */
-export const TRACKING_SCREENS: readonly ScreenSet[] = [{ load: trackingScreens, types: ['measurements'], preloadIn: ['signedIn'] }];
+/** The badge cards' look, rings and expansion. */
+export const dashboardExtras = lazyScreens(() => import('./view/dashboard/extras'));
+
+/** The loaders with their view types, for the record. */
+export const TRACKING_SCREENS: readonly ScreenSet[] = [
+  {
+    load: trackingScreens,
+    types: ['activity', 'nutrition', 'lifestyle', 'measurements', 'btdaynav', 'bottomweeknav', 'bottomweeknavday', 'dashtopdate', 'bigsvgcharts', 'squarecharts', 'activitynutritionbars'],
+    preloadIn: ['signedIn'],
+  },
+  { load: dashboardExtras, types: [], preloadIn: ['signedIn'] },
+];

@@ -33,3 +33,20 @@ export function techniqueCues(copy: string | null | undefined): string[] {
     .slice(1)
     .map((cue) => cue.trim());
 }
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The dictionary held by the data of the exercises record: its entries that
+ * are exercises (a record with a title). Anything else the record carries
+ * (its own empty fields) is left out.
+ */
+export function dictionaryOf(data: unknown): ExerciseDictionary {
+  const out: Record<string, ExerciseEntry> = {};
+  if (!isObject(data)) return out;
+  for (const [ref, entry] of Object.entries(data)) {
+    if (!isObject(entry) || typeof entry.title !== 'string') continue;
+    out[ref] = { id: typeof entry.id === 'string' ? entry.id : ref, title: entry.title, copy: typeof entry.copy === 'string' ? entry.copy : '' };
+  }
+  return out;
+}

@@ -75,6 +75,11 @@ const PHRASE_KEYS = [
   'workoutphase3',
   'workoutphase4',
   'circuit',
+  'workout',
+  'summaryminutes',
+  'summaryexercises',
+  'summarywalkorexercises',
+  'summarysuperset',
   'reference',
   'repetitions',
   'nutrition',
@@ -304,6 +309,8 @@ const PHRASE_KEYS = [
   'gotoworkout',
   'lifetrakprompt',
   'oldshealthmessage',
+  // the app's own: the empty notification list
+  'nonotifications',
 ] as const;
 
 afterEach(() => {
@@ -311,18 +318,21 @@ afterEach(() => {
 });
 
 describe('the phrase table', () => {
-  it('holds exactly the 301 keys, each with a text', () => {
-    expect(PHRASE_KEYS).toHaveLength(301);
+  it('holds exactly the 306 keys of the table and the app\'s own, each with a text', () => {
+    expect(PHRASE_KEYS).toHaveLength(307);
     expect(Object.keys(phrases).sort()).toEqual([...PHRASE_KEYS].sort());
     for (const key of PHRASE_KEYS) expect(phrases[key].length, key).toBeGreaterThan(0);
   });
 
-  it('has an argument place only in the three texts that take one', () => {
+  it('has an argument place only in the texts that take one', () => {
     const withPlace = Object.entries(phrases)
       .filter(([, text]) => text.includes('%s'))
       .map(([key, text]) => [key, text.split('%s').length - 1]);
     expect(withPlace.sort()).toEqual([
       ['entererror', 1],
+      ['summaryexercises', 1],
+      ['summarysuperset', 1],
+      ['summarywalkorexercises', 1],
       ['thankyoumessage', 1],
       ['wrongAppIdLogin', 1],
     ]);

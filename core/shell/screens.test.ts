@@ -70,6 +70,24 @@ describe('a screen loader', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("answers the module's exports: null after a chunk that cannot be fetched (which says so), the module at the next call", async () => {
+    const load = vi.fn<() => Promise<{ ok: true }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ ok: true });
+    const screens = lazyScreens(load);
+    expect(await screens.exports()).toBeNull();
+    expect(boxText()).toBe('You are not connected to the Internet. This feature requires internet connection to function. Please connect to continue.');
+    expect(await screens.exports()).toEqual({ ok: true });
+    expect(await screens.exports()).toEqual({ ok: true });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a quiet load of the exports shows nothing when it fails', async () => {
+    const load = vi.fn<() => Promise<{ ok: true }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ ok: true });
+    const screens = lazyScreens(load);
+    expect(await screens.exports(true)).toBeNull();
+    expect(boxText()).toBeNull();
+    expect(await screens.exports(true)).toEqual({ ok: true });
+  });
+
   it('withScreens acts at once once loaded, after the load before, and not at all when the load fails', async () => {
     const screens = lazyScreens(flakyChunk(1));
     const acted = vi.fn();

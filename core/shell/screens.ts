@@ -26,7 +26,7 @@ import { velmoraAlert } from '../services/alerts';
 /** The three start states, decided once per start. */
 export type StartState = 'signedOut' | 'onboarding' | 'signedIn';
 
-export interface ScreenLoader {
+export interface ScreenLoader<T = unknown> {
   /**
    * Loads the screens, once; answers true once they are there. A failed load
    * shows "notconnected" (its button runs `onMessageClosed`), answers false,
@@ -35,6 +35,12 @@ export interface ScreenLoader {
   (onMessageClosed?: () => void): Promise<boolean>;
   /** Loads the screens ahead of need; a failure shows nothing and leaves the next call to try again. */
   preload(): Promise<boolean>;
+  /**
+   * Loads as the call does (quietly, as `preload` does, when `quiet`) and
+   * answers what the module exports besides its views (code that only those
+   * screens use); null when it could not be fetched.
+   */
+  exports(quiet?: boolean): Promise<T | null>;
   /** Whether the screens are there. */
   readonly loaded: boolean;
 }
@@ -54,12 +60,14 @@ function loadWidgets(): Promise<unknown> {
  * The UI layer's widgets that the start does not load come with it, so the
  * screens may use any view type of the layer.
  */
-export function lazyScreens(load: () => Promise<unknown>): ScreenLoader {
+export function lazyScreens<T>(load: () => Promise<T>): ScreenLoader<T> {
   let pending: Promise<boolean> | null = null;
   let loaded = false;
+  let module: T | null = null;
   const attempt = (): Promise<boolean> =>
     (pending ??= Promise.all([loadWidgets(), load()]).then(
-      () => {
+      ([, loadedModule]) => {
+        module = loadedModule;
         loaded = true;
         return true;
       },
@@ -75,10 +83,12 @@ export function lazyScreens(load: () => Promise<unknown>): ScreenLoader {
     if (!ok) velmoraAlert('', __('notconnected'), 'OK', onMessageClosed);
     return ok;
   };
+  const exports = async (quiet = false): Promise<T | null> => ((await (quiet ? attempt() : loader())) ? module : null);
   return Object.defineProperties(loader, {
     preload: { value: attempt },
+    exports: { value: exports },
     loaded: { get: () => loaded },
-  }) as ScreenLoader;
+  }) as ScreenLoader<T>;
 }
 
 /** The UI layer's widgets by themselves (say, a picker opened over any screen). */

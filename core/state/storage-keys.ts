@@ -45,6 +45,11 @@ export const KEY = {
   /** The new-version notice: when it was last considered and how often it showed. */
   lastNewVersionCheck: 'lastnewcheck',
   newVersionShown: 'lastnewshow',
+  // workouts
+  /** The plan's workout items as the server sent them, or a placeholder when a reply had none. */
+  workoutItems: 'workoutItems',
+  /** The plan the cached workout items were fetched for (its code and start). */
+  workoutItemsPlan: 'workoutItemsPlan',
 } as const;
 
 export type FixedStorageKey = (typeof KEY)[keyof typeof KEY];

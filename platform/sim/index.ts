@@ -7,8 +7,10 @@
 // which fires on the next turn of the event loop unless the setup calls
 // `sim.holdReady()` (then `sim.ready()` fires it).
 import type { DeviceDescription } from '../bridge/types';
+import type { SimFileStore } from './plugins/file-store';
 import { SimPhone, type SimPlatform } from './phone';
 import { AnalyticsSim } from './plugins/analytics';
+import { FileSystemSim, FileTransferSim, SimFiles } from './plugins/files';
 import { InAppBrowserSim } from './plugins/in-app-browser';
 import { PushSim } from './plugins/push';
 import { SecureStoreSim } from './plugins/secure-store';
@@ -17,6 +19,9 @@ import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SplashSim, StatusBarSi
 export type { RecordedCall, RecordedEvent, SimContext, SimPlatform, SimPlugin, SimReply } from './phone';
 export type { SimBrowserStep, SimBrowserWindow } from './plugins/in-app-browser';
 export type { SimNotification } from './plugins/push';
+export type { SimDownload, SimDownloadScript, SimServed } from './plugins/files';
+export { SimFiles } from './plugins/files';
+export { MemoryFileStore, type SimFileStore } from './plugins/file-store';
 
 export class SimulatedPhone extends SimPhone {
   readonly push: PushSim;
@@ -30,13 +35,20 @@ export class SimulatedPhone extends SimPhone {
   readonly systemBrowser = new SystemBrowserSim();
   readonly mail = new MailSim();
   readonly secureStore: SecureStoreSim;
+  /** The phone's files: kept in the browser's IndexedDB (in memory without it, or when a store is given). */
+  readonly files: SimFiles;
+  readonly fileSystem: FileSystemSim;
+  readonly transfer: FileTransferSim;
   private held = false;
 
-  constructor(platform: SimPlatform, device: Partial<DeviceDescription> = {}) {
+  constructor(platform: SimPlatform, device: Partial<DeviceDescription> = {}, fileStore?: SimFileStore) {
     super(platform, device);
     this.push = new PushSim(this.context);
     this.secureStore = new SecureStoreSim(this.context);
-    for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.secureStore]) {
+    this.files = new SimFiles(platform, fileStore);
+    this.fileSystem = new FileSystemSim(this.files);
+    this.transfer = new FileTransferSim(this.files, () => this.bridge.network().online);
+    for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.secureStore, this.fileSystem, this.transfer]) {
       this.register(plugin);
     }
   }
@@ -65,10 +77,12 @@ export interface CreateSimOptions {
   device?: Partial<DeviceDescription>;
   /** Puts the phone on `window.__velmoraSim` and runs `window.__velmoraSimSetup` (default true). */
   expose?: boolean;
+  /** Where the phone keeps its files (default: the browser's IndexedDB). */
+  fileStore?: SimFileStore;
 }
 
 export function createSimPhone(platform: SimPlatform, options: CreateSimOptions = {}): SimulatedPhone {
-  const sim = new SimulatedPhone(platform, options.device);
+  const sim = new SimulatedPhone(platform, options.device, options.fileStore);
   if (options.expose !== false && typeof window !== 'undefined') {
     window.__velmoraSim = sim;
     try {

@@ -4,6 +4,7 @@
 // other widgets (forms and their choice and number fields, pickers, the
 // accordion list, the tab panel) are in widgets.ts, which loads with the
 // screens that come after the start; their types are exported here too.
+import './tokens.css';
 import './ui.css';
 
 export { Emitter, type EventMap, type AnyListener, type ListenerOptions } from '../events/emitter';

@@ -1,3 +1,13 @@
-// Daily tracking's screens beyond the dashboard (loaded by `trackingScreens`):
-// every view file that the dashboard's first drawing does not need.
+// Daily tracking's screens beyond the dashboard, loaded when first needed
+// (through `trackingScreens`): the day panels, the measurements screen and
+// the shared components they are built from. Importing this module registers
+// their view types.
+import './components/BottomDailyNavigation';
+import './components/TopDashboardDate';
+import './components/MainSvgCharts';
+import './components/SquareCharts';
+import './components/ActivityNutritionBars';
+import './panels/Activity';
+import './panels/Nutrition';
+import './panels/Lifestyle';
 import './Measurements';

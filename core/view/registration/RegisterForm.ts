@@ -8,6 +8,7 @@ import { FormPanel } from '../../../platform/ui/widgets';
 export {
   AGE_MIN,
   AGE_MAX,
+  AGE_START,
   PASSWORD_MAX_LENGTH,
   planGender,
   ageOptions,
