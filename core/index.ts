@@ -91,7 +91,7 @@ export { definePlaceholder } from './view/placeholder';
 export { appStore, loadStore, memoryStore, APP_STORE_IDS } from './shell/stores';
 export type { AppStoreId, StoreFactory, StoreTable } from './shell/stores';
 export type { Subsystem } from './shell/subsystem';
-export { lazyScreens, withScreens, withScreen, screenLoaderOf, preloadScreens, whenIdle } from './shell/screens';
+export { lazyScreens, withScreens, withScreen, screenLoaderOf, preloadScreens, whenIdle, nextFrameDrawn } from './shell/screens';
 export type { ScreenLoader, ScreenSet, StartState } from './shell/screens';
 
 /**

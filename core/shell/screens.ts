@@ -163,6 +163,14 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   else setTimeout(fn, 50);
 }
 
+/** Resolves once the next frame has been drawn (the frame's callbacks have run and the task after them begins). */
+export function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Runs `fn` at idle after the next frame has been drawn. */
 export function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenIdle(fn));
