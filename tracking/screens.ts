@@ -1,10 +1,11 @@
 // Daily tracking's screens that load when first needed (see lazyScreens of
 // the app core). The dashboard comes with the start; the day panels, the
-// measurements screen and the components they share load with
-// `trackingScreens`, and the badge cards' look, rings and expansion with
-// `dashboardExtras`. Both are preloaded once a signed-in start's dashboard is
-// drawn; the Dashboard controller also asks for the extras quietly a moment
-// after it is built.
+// lifestyle screens, the measurements screen and the components they share
+// load with `trackingScreens` (with what only they use, the lifestyle
+// screens' work among it: `trackingScreens.exports()`), and the badge cards'
+// look, rings and expansion with `dashboardExtras`. Both are preloaded once a
+// signed-in start's dashboard is drawn; the Dashboard controller also asks
+// for the extras quietly a moment after it is built.
 import { lazyScreens, type ScreenSet } from '../core/index';
 
 /** The day panels and their components (importing the module registers their view types). */
@@ -17,7 +18,33 @@ export const dashboardExtras = lazyScreens(() => import('./view/dashboard/extras
 export const TRACKING_SCREENS: readonly ScreenSet[] = [
   {
     load: trackingScreens,
-    types: ['activity', 'nutrition', 'lifestyle', 'measurements', 'btdaynav', 'bottomweeknav', 'bottomweeknavday', 'dashtopdate', 'bigsvgcharts', 'squarecharts', 'activitynutritionbars'],
+    types: [
+      // the day panels and the measurements screen
+      'activity',
+      'nutrition',
+      'lifestyle',
+      'measurements',
+      // the lifestyle entries, their log and the day view's charts
+      'lifestylecategories',
+      'lifestyletiles',
+      'lifestylesleep',
+      'lifestylemood',
+      'lifestylebreastfeeding',
+      'lifestyletime',
+      'lifestylelog',
+      'lifestyleloglist',
+      'sleepdatachart',
+      'sleepchartitem',
+      'moodshow',
+      // the components the screens share
+      'btdaynav',
+      'bottomweeknav',
+      'bottomweeknavday',
+      'dashtopdate',
+      'bigsvgcharts',
+      'squarecharts',
+      'activitynutritionbars',
+    ],
     preloadIn: ['signedIn'],
   },
   { load: dashboardExtras, types: [], preloadIn: ['signedIn'] },

@@ -85,6 +85,7 @@ describe("the device list's Done", () => {
       synchronizeServiceData() {},
       synchronizeServiceDataOnStart() {},
       performPushSync() {},
+      deleteSleepDataFromServices() {},
       phoneHealthServices: () => Promise.resolve(['HealthKit']),
       connectService: (key) => void connected.push(key),
     };

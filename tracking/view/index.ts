@@ -1,7 +1,8 @@
 // Daily tracking's screens beyond the dashboard, loaded when first needed
-// (through `trackingScreens`): the day panels, the measurements screen and
-// the shared components they are built from. Importing this module registers
-// their view types.
+// (through `trackingScreens`): the day panels, the lifestyle screens, the
+// measurements screen and the shared components they are built from.
+// Importing this module registers their view types. It also brings what only
+// those screens use: the lifestyle screens' work and their day view.
 import './components/BottomDailyNavigation';
 import './components/TopDashboardDate';
 import './components/MainSvgCharts';
@@ -11,3 +12,6 @@ import './panels/Activity';
 import './panels/Nutrition';
 import './panels/Lifestyle';
 import './Measurements';
+import './lifestyle/index';
+
+export { logging, LifestyleDayView } from './lifestyle/index';
