@@ -3,7 +3,7 @@
 // not at start, and its screens load when a workout first opens (or at idle
 // once a signed-in start's dashboard is drawn).
 import type { Subsystem } from '../core/index';
-import { ScheduleController } from './controller/stubs';
+import { ScheduleController } from './controller/Schedule';
 import { VideoFilesManagerController } from './controller/VideoFilesManager';
 import { WorkoutsController } from './controller/Workouts';
 import { WORKOUT_SCREENS } from './screens';

@@ -6,10 +6,18 @@
 // "notconnected" and is asked for again at the next call (see lazyScreens of
 // the app core).
 import { lazyScreens, type ScreenSet } from '../core/index';
+import { scheduleScreens } from './schedule/screens';
 
 export type WorkoutScreens = typeof import('./view/index');
 
 export const workoutScreens = lazyScreens((): Promise<WorkoutScreens> => import('./view/index'));
 
-/** The loader with its view types, for the record; preloaded once a signed-in start's dashboard is drawn. */
-export const WORKOUT_SCREENS: readonly ScreenSet[] = [{ load: workoutScreens, types: ['workouts', 'workdownbreakdown'], preloadIn: ['signedIn'] }];
+/**
+ * The loaders with their view types, for the record: the workout screens
+ * (preloaded once a signed-in start's dashboard is drawn) and the training
+ * schedule overlay (loaded when it first opens).
+ */
+export const WORKOUT_SCREENS: readonly ScreenSet[] = [
+  { load: workoutScreens, types: ['workouts', 'workdownbreakdown'], preloadIn: ['signedIn'] },
+  { load: scheduleScreens, types: ['schedule', 'schedulelist'] },
+];
