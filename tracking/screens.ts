@@ -1,8 +1,9 @@
 // Daily tracking's screens that load when first needed (see lazyScreens of
 // the app core). The dashboard comes with the start; the day panels, the
-// lifestyle screens, the measurements screen and the components they share
-// load with `trackingScreens` (with what only they use, the lifestyle
-// screens' work among it: `trackingScreens.exports()`), and the badge cards'
+// lifestyle and food screens, the measurements screen and the components
+// they share load with `trackingScreens` (with what only they use, the
+// lifestyle and food screens' steps among it: `trackingScreens.exports()`),
+// and the badge cards'
 // look, rings and expansion with `dashboardExtras`. Both are preloaded once a
 // signed-in start's dashboard is drawn; the Dashboard controller also asks
 // for the extras quietly a moment after it is built.
@@ -36,6 +37,16 @@ export const TRACKING_SCREENS: readonly ScreenSet[] = [
       'sleepdatachart',
       'sleepchartitem',
       'moodshow',
+      // food browsing, the food form, the food log and the water count
+      'nutritioncategories',
+      'foodcategorytiles',
+      'foodkeywordlist',
+      'foodresultlist',
+      'addnutritionvalues',
+      'foodtitlestrip',
+      'nutritionlog',
+      'nutritionlist',
+      'waterfield',
       // the components the screens share
       'btdaynav',
       'bottomweeknav',

@@ -14,4 +14,5 @@ import './panels/Lifestyle';
 import './Measurements';
 import './lifestyle/index';
 
+export * as nutrition from './nutrition/index';
 export { logging, LifestyleDayView } from './lifestyle/index';
