@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
 import { createSimPhone } from '../../platform/sim';
 import { getCredential } from '../../platform/storage/credentials';
@@ -12,6 +12,7 @@ import { resetUi, tap } from '../../platform/ui/test-support';
 import { appSettings } from '../config/appSettings';
 import { ENV_WINDOW_MS, MAGIC_PROMPT, SWITCH_PUSH_WAIT_MS, environmentLabel, openEnvironmentPicker } from './environment';
 import { pushHelper } from '../services/push-helper';
+import { uiWidgets } from './screens';
 import { idle, setUpStandIn, tearDownStandIn, USER_ID, type TestNet } from '../store/test-kit';
 import { utils } from '../utils';
 
@@ -40,6 +41,9 @@ function answerPrompt(text: string): void {
   Msg.getBox().getPromptField()!.setValue(text);
   tapButton(document.getElementById('v-msgbox'), 'OK');
 }
+
+// The picker's widgets load once, as at the first opening.
+beforeAll(() => uiWidgets());
 
 beforeEach(() => {
   const s = setUpStandIn();

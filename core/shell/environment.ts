@@ -8,12 +8,13 @@
 // reloads into it. A label in the corner names an environment other than
 // production.
 import { getItem, setItem, clearAllBut } from '../../platform/storage/kv';
-import { create, Msg, Picker } from '../../platform/ui/index';
+import { create, Msg, type Picker } from '../../platform/ui/index';
 import { doOauth } from '../api/oauth';
 import { appSettings, type EnvironmentName } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { l } from '../helpers/log';
 import { pushHelper } from '../services/push-helper';
+import { uiWidgets, withScreens } from './screens';
 import { clearStorageAndReload } from './session';
 import { utils } from '../utils';
 import { KEY } from '../state/storage-keys';
@@ -71,7 +72,8 @@ export function askMagicCode(): void {
       PADLOCK_PATH,
       { phrase },
       () => l('environment switch: the phrase was refused'),
-      () => openEnvironmentPicker(),
+      // The picker is one of the widgets that load after the start.
+      () => withScreens(uiWidgets, () => openEnvironmentPicker()),
     );
   });
 }
@@ -79,7 +81,7 @@ export function askMagicCode(): void {
 /** The picker of environments (it starts on the one in use). */
 export function openEnvironmentPicker(): Picker {
   const current = getItem(KEY.useEnvironment) ?? appSettings.environment;
-  const picker = create(Picker, {
+  const picker = create<Picker>('picker', {
     slots: [{ name: 'environment', data: ENVIRONMENTS.map((e) => ({ text: e.text, value: e.value })) }],
     value: { environment: ENVIRONMENTS.some((e) => e.value === current) ? current : 'prod' },
   });
