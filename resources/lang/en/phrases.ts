@@ -225,6 +225,10 @@ export const phrases = {
   personalinfo: 'Personal Information',
   gender: 'Gender',
   logout: 'Logout',
+  unsentlogouttitle: 'Not saved yet',
+  unsentlogoutmessage: 'Some entries are not saved to your account yet. If you log out now, they will be lost on this phone. Log out anyway?',
+  unsentlogoutcancel: 'Cancel',
+  unsentlogoutconfirm: 'Log out',
   pairdevices: 'Devices & Apps',
   trackingdevices: 'Tracking devices',
   pairheading:
