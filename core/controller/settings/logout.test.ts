@@ -3,7 +3,7 @@
 // the storage is cleared, the wait for it is bounded, and only
 // "useEnvironment" stays. Entries the offline stores still hold go to the
 // server first; what cannot be sent is only lost when the user says so.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../../platform/bridge';
 import { createSimPhone, type SimulatedPhone } from '../../../platform/sim';
 import { getCredential } from '../../../platform/storage/credentials';
@@ -95,12 +95,17 @@ describe('sign-out', () => {
 });
 
 describe('sign-out with entries not yet on the server', () => {
-  const QUESTION = 'Some entries are not saved to your account yet. If you log out now, they will be lost on this phone. Log out anyway?';
+  const QUESTION = 'Some entries are not saved to your account yet and will be lost on this phone. Log out anyway?';
   const created = storeQueueKey('activities-offline-store', 'created');
   let store: TestActivities;
 
+  // The send step's chunk loaded once beforehand, so that the timed case times the wait for the server alone.
+  beforeAll(async () => {
+    await import('./send-pending');
+  });
+
   const question = (): string | null => (Msg.isShowing() ? (document.querySelector('#v-msgbox .v-msgbox-text')?.textContent ?? '') : null);
-  function answer(text: 'Cancel' | 'Log out'): void {
+  function answer(text: 'Cancel' | 'Log out' | 'No'): void {
     const button = [...document.querySelectorAll<HTMLElement>('#v-msgbox .v-button')].find((b) => b.textContent?.trim() === text);
     if (!button) throw new Error(`no button ${text}`);
     tap(button);
@@ -129,8 +134,7 @@ describe('sign-out with entries not yet on the server', () => {
     logOffline();
     const tried = net.requests.length;
     let done = userLogout();
-    await idle(net);
-    expect(question()).toBe(QUESTION);
+    await vi.waitFor(() => expect(question()).toBe(QUESTION));
     answer('Cancel');
     await done;
     expect(reloads).toEqual([]);
@@ -139,7 +143,6 @@ describe('sign-out with entries not yet on the server', () => {
 
     net.online = true;
     done = userLogout();
-    await idle(net);
     await done;
     expect(onServer().map((r) => r.description)).toEqual(['evening walk']);
     expect(question()).toBeNull();
@@ -147,12 +150,18 @@ describe('sign-out with entries not yet on the server', () => {
   });
 
   it.each([
-    ['offline', false, () => undefined],
-    ['a server failure', false, () => (net.faults = ['error500', 'error500'])],
+    ['offline', false, (): void => undefined],
+    [
+      'a server failure',
+      false,
+      (): void => {
+        net.faults = ['error500', 'error500'];
+      },
+    ],
     [
       'no answer within the time limit',
       true,
-      () => {
+      (): void => {
         appSettings.requestTimeout = 60_000;
         net.faults = ['hang', 'hang'];
         vi.useFakeTimers();
@@ -167,10 +176,8 @@ describe('sign-out with entries not yet on the server', () => {
         await vi.advanceTimersByTimeAsync(LOGOUT_SEND_WAIT_MS - 1);
         expect(question()).toBeNull();
         await vi.advanceTimersByTimeAsync(1);
-      } else {
-        await idle(net);
       }
-      expect(question()).toBe(QUESTION);
+      await vi.waitFor(() => expect(question()).toBe(QUESTION));
       expect(document.querySelector('.v-loadmask')).toBeNull();
     };
     let done = userLogout();
@@ -202,5 +209,22 @@ describe('sign-out with entries not yet on the server', () => {
     await done;
     expect(question()).toBeNull();
     expect(reloads).toHaveLength(1);
+  });
+
+  it('asks all the same when the send step cannot be loaded (no connection to fetch it)', async () => {
+    vi.doMock('./send-pending', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      logOffline();
+      const done = userLogout();
+      await vi.waitFor(() => expect(question()).toBe(QUESTION));
+      answer('No');
+      await done;
+      expect(reloads).toEqual([]);
+      expect(getItem(created)).toContain('evening walk');
+    } finally {
+      vi.doUnmock('./send-pending');
+    }
   });
 });
