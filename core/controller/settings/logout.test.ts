@@ -105,7 +105,7 @@ describe('sign-out with entries not yet on the server', () => {
   });
 
   const question = (): string | null => (Msg.isShowing() ? (document.querySelector('#v-msgbox .v-msgbox-text')?.textContent ?? '') : null);
-  function answer(text: 'Cancel' | 'Log out' | 'No'): void {
+  function answer(text: 'Cancel' | 'Log out'): void {
     const button = [...document.querySelectorAll<HTMLElement>('#v-msgbox .v-button')].find((b) => b.textContent?.trim() === text);
     if (!button) throw new Error(`no button ${text}`);
     tap(button);
@@ -219,7 +219,7 @@ describe('sign-out with entries not yet on the server', () => {
       logOffline();
       const done = userLogout();
       await vi.waitFor(() => expect(question()).toBe(QUESTION));
-      answer('No');
+      answer('Cancel');
       await done;
       expect(reloads).toEqual([]);
       expect(getItem(created)).toContain('evening walk');

@@ -1,16 +1,8 @@
-// The work of a sign-out that finds changes the server does not have yet
-// (loaded only then): the stores send their queues under the loading mask,
-// and when something could not be sent the user is asked whether to sign
-// out all the same.
+// The send step of a sign-out that finds changes the server does not have
+// yet (loaded only then): every such store sends its queues, and the answer
+// says whether all of them arrived in time.
 import { getBridge } from '../../../platform/bridge';
-import { CANCEL, Msg, Z } from '../../../platform/ui/index';
-import { __ } from '../../helpers/phrases';
-import { loadingMask } from '../../services/masks';
-import { isSessionExpired } from '../../shell/session';
 import type { OfflineSyncStore } from '../../store/OfflineSyncStore';
-
-/** The button of the question that signs out all the same. */
-export const LOGOUT_ANYWAY = 'logout';
 
 /**
  * Sends the stores' pending changes and answers whether all of them reached
@@ -28,35 +20,4 @@ export async function sendAllPending(stores: readonly OfflineSyncStore[], waitMs
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** Asks whether to sign out although some entries were not saved: true for "Log out", false for "Cancel". */
-export function askSignOutAnyway(): Promise<boolean> {
-  return new Promise((resolve) => {
-    Msg.show({
-      title: '',
-      message: __('unsentlogoutmessage'),
-      buttons: [
-        // Keeping everything is the safe answer, so it is the strong button.
-        { ...CANCEL, text: __('unsentlogoutcancel'), ui: 'action' },
-        { text: __('unsentlogoutconfirm'), itemId: LOGOUT_ANYWAY },
-      ],
-      fn: (button) => resolve(button === LOGOUT_ANYWAY),
-      zIndex: Z.messageBox,
-    });
-  });
-}
-
-/** Sends under the loading mask; answers whether the sign-out may clear the phone. */
-export async function sendOrAsk(stores: readonly OfflineSyncStore[], waitMs: number): Promise<boolean> {
-  loadingMask(true);
-  let sent = false;
-  try {
-    sent = await sendAllPending(stores, waitMs);
-  } finally {
-    loadingMask(false);
-  }
-  // A rejected token while sending ends the session anyway: no question then.
-  if (sent || isSessionExpired()) return true;
-  return askSignOutAnyway();
 }
