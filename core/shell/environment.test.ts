@@ -159,8 +159,10 @@ describe('the switch with entries not yet on the server', () => {
       const picker = openEnvironmentPicker();
       picker.setValue({ environment: 'dev' });
       tapButton(picker.el, 'Done');
-      await idle(net);
-      expect(document.querySelector('#v-msgbox .v-msgbox-text')?.textContent).toContain('will be lost on this phone');
+      await vi.waitFor(() => {
+        expect(Msg.isShowing()).toBe(true);
+        expect(document.querySelector('#v-msgbox .v-msgbox-text')?.textContent).toContain('will be lost on this phone');
+      });
       tapButton(document.getElementById('v-msgbox'), choice);
       await idle(net);
       if (choice === 'Cancel') {
@@ -169,7 +171,7 @@ describe('the switch with entries not yet on the server', () => {
         expect(getItem('activities-offline-store-created')).toContain('offline walk');
       }
     }
-    expect(logouts).toEqual([true]);
+    await vi.waitFor(() => expect(logouts).toEqual([true]));
     expect(keys()).toEqual(['useEnvironment']);
     expect(getItem('useEnvironment')).toBe('dev');
   });

@@ -202,8 +202,7 @@ describe('sign-out with entries not yet on the server', () => {
     net.answer = () => new Response('{"meta":{"error":{"message":"token_rejected"}}}', { status: 400 });
     vi.useFakeTimers();
     const done = userLogout();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(reloads).toEqual([['useEnvironment']]);
+    await vi.waitFor(() => expect(reloads).toEqual([['useEnvironment']]));
     // The rejected request never ends: the wait runs out and nothing more happens.
     await vi.advanceTimersByTimeAsync(LOGOUT_SEND_WAIT_MS);
     await done;
