@@ -13,7 +13,7 @@ import { appSettings } from '../config/appSettings';
 import { ENV_WINDOW_MS, MAGIC_PROMPT, SWITCH_PUSH_WAIT_MS, environmentLabel, openEnvironmentPicker } from './environment';
 import { pushHelper } from '../services/push-helper';
 import { uiWidgets } from './screens';
-import { idle, setUpStandIn, tearDownStandIn, USER_ID, type TestNet } from '../store/test-kit';
+import { activity, idle, setUpStandIn, tearDownStandIn, TestActivities, USER_ID, type TestNet } from '../store/test-kit';
 import { utils } from '../utils';
 
 let net: TestNet;
@@ -148,6 +148,36 @@ describe('the switch', () => {
     expect(keys()).toEqual(['useEnvironment']);
     expect(getItem('useEnvironment')).toBe('adhoc');
     expect(logouts).toEqual([true]);
+  });
+});
+
+describe('the switch with entries not yet on the server', () => {
+  it('asks like the sign-out: Cancel stays in this environment with everything kept; Log out switches', async () => {
+    const store = new TestActivities();
+    store.loadLocal();
+    net.online = false;
+    store.add(activity('offline walk'));
+    store.sync();
+    setItem('userConfig', '{"guid":"g"}');
+    for (const choice of ['Cancel', 'Log out']) {
+      const picker = openEnvironmentPicker();
+      picker.setValue({ environment: 'dev' });
+      tapButton(picker.el, 'Done');
+      await vi.waitFor(() => {
+        expect(Msg.isShowing()).toBe(true);
+        expect(document.querySelector('#v-msgbox .v-msgbox-text')?.textContent).toContain('will be lost on this phone');
+      });
+      tapButton(document.getElementById('v-msgbox'), choice);
+      await idle(net);
+      if (choice === 'Cancel') {
+        expect(logouts).toEqual([]);
+        expect(getItem('useEnvironment')).toBeNull();
+        expect(getItem('activities-offline-store-created')).toContain('offline walk');
+      }
+    }
+    await vi.waitFor(() => expect(logouts).toEqual([true]));
+    expect(keys()).toEqual(['useEnvironment']);
+    expect(getItem('useEnvironment')).toBe('dev');
   });
 });
 

@@ -16,6 +16,7 @@ import { l } from '../helpers/log';
 import { pushHelper } from '../services/push-helper';
 import { uiWidgets, withScreens } from './screens';
 import { clearStorageAndReload } from './session';
+import { readyToSignOut } from '../controller/settings/unsent';
 import { utils } from '../utils';
 import { KEY } from '../state/storage-keys';
 
@@ -99,12 +100,16 @@ export function openEnvironmentPicker(): Picker {
 export const SWITCH_PUSH_WAIT_MS = 3000;
 
 /**
- * Signs out into another environment. The phone's push registration is
- * removed first, while the user's token pair is still there to sign it
- * (waiting at most a few seconds); then the storage is cleared (the token
- * pair with it), the environment stored, and the sign-out reloads the app.
+ * Signs out into another environment. As at every sign-out, the changes the
+ * offline stores still hold go to the server first, or the user agrees to
+ * lose them (Cancel stays signed in, in this environment). The phone's push
+ * registration is removed next, while the user's token pair is still there
+ * to sign it (waiting at most a few seconds); then the storage is cleared
+ * (the token pair with it), the environment stored, and the sign-out reloads
+ * the app.
  */
 export async function switchEnvironment(environment: EnvironmentName): Promise<void> {
+  if (!(await readyToSignOut())) return;
   utils.loadingMask(true);
   await pushHelper.unregisterPushWithin(SWITCH_PUSH_WAIT_MS);
   clearAllBut([]);
