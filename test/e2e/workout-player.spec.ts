@@ -1,0 +1,195 @@
+// A whole short workout on the signed-in app, from the summary's Start through
+// the health confirmation and the warm-up choice to the end overlay: the
+// get-ready, a timed warm-up with its toast, the faces after it, a repetition
+// exercise counted on its clip's ends, a one-round core circuit and a timed
+// cool-down whose clip end with the count spent ends the workout. The page
+// clock drives the countdowns; the clips play in real time. The stand-in then
+// holds each face and the workout's rating once.
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import { openScenario } from './support/scenario-page';
+import { seedStorage, signInDemo } from './support/session';
+
+const clipsOf = (ref: string, techniques = 1) => [`${ref}_E_v1_0`, ...Array.from({ length: techniques }, (_, i) => `${ref}_T_v1_${i + 1}`)].join(',');
+const item = (phase: number, order: number, ref: string, fields: Record<string, unknown>) => ({
+  week_no: 1,
+  workout_phase: phase,
+  workout_phase_order: order,
+  exercise_ref: ref,
+  exercise_videos: clipsOf(ref),
+  exercise_time_sec: 0,
+  set_reps: 0,
+  set_count: 1,
+  rest_time: 0,
+  circuit: 0,
+  tempo: '',
+  weight: '',
+  ...fields,
+});
+
+/** Week 1, made short: four entries of a few seconds each. */
+const SHORT_WEEK = [
+  item(1, 1, 'MARCH', { exercise_time_sec: 6 }),
+  item(2, 1, 'SQUAT', { set_reps: 2, rest_time: 4 }),
+  item(3, 1, 'PLANK', { exercise_time_sec: 3, circuit: 1 }),
+  item(4, 1, 'TORSO-TWIST', { exercise_time_sec: 3, rest_time: 3 }),
+];
+
+type StoredEvent = { event_id: string; event_data: string };
+
+async function serverEvents(standIn: StandIn): Promise<{ id: string; data: Record<string, unknown> }[]> {
+  const db = await standIn.hook<{ tables: { events?: StoredEvent[] } }>('GET', 'db');
+  return (db.tables.events ?? []).filter((e) => e.event_id.startsWith('workout')).map((e) => ({ id: e.event_id, data: JSON.parse(e.event_data) as Record<string, unknown> }));
+}
+
+async function startApp(page: Page, standIn: StandIn): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await standIn.hook('POST', 'inject', { method: 'GET', path: 'users/me/plans/workouts', status: 200, body: { meta: { status_code: 200 }, data: { items: SHORT_WEEK } } });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedStorage(page, { user: await signInDemo(standIn.url) });
+  await openScenario(page, 'workouts.html');
+  await page.waitForFunction(() => window.workouts?.started);
+  await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
+  expect(await page.evaluate(() => window.workouts!.fillContent())).toBe(true);
+  return errors;
+}
+
+const layer = (page: Page) => page.locator('#count-down-wrapper');
+const counter = (page: Page) => page.locator('#glass_control_counter');
+const count = (page: Page) => page.locator('.counter-digits');
+const title = (page: Page) => page.locator('#pull_technique .exercise-title');
+const clipPlays = (page: Page) => page.waitForFunction(() => {
+  const v = document.getElementById('main_workout_video_tag') as HTMLVideoElement | null;
+  return v !== null && !v.paused && v.currentTime > 0;
+});
+/** A picture of the screen once its transitions have ended (the page clock does not drive them). */
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+};
+
+test('a short workout runs from Start to the end overlay, and its faces and rating reach the server once', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  const errors = await startApp(page, standIn);
+  await page.evaluate(() => window.workouts!.openCard(1));
+  await expect(page.locator('#workoutspanel .exercise-row')).toHaveCount(4);
+  await page.clock.install();
+
+  await page.locator('#tick_summary').tap();
+  await expect(page.locator('#tick_x_overlay h3')).toHaveText('Ready for your workout?');
+  await expect(page.locator('#tick_x_overlay .overlay-text br')).toHaveCount(2);
+  await shot(page, 'health');
+  await page.locator('#overlay_confirm').tap();
+  await expect(page.locator('#warmup_modality')).toBeVisible();
+  await expect(page.locator('#tick_x_overlay')).toHaveCount(0);
+  await expect(page.locator('#viewport')).toHaveCSS('filter', 'blur(3px)');
+  await shot(page, 'warmup-choice');
+  // From here the page's timers move only when the test says (the tap guard of the last tap has gone).
+  await page.waitForTimeout(500);
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.locator('#exercise_indoors').tap();
+
+  // The get-ready: 3 seconds over the first clip, then the clip and its count.
+  const player = page.locator('#mainworkout');
+  await expect(page.locator('#warmup_modality')).toHaveCount(0);
+  await expect(page.locator('#viewport')).not.toHaveCSS('filter', 'blur(3px)');
+  await page.clock.runFor(400);
+  await expect(title(page)).toHaveText('March on the spot');
+  await expect(page.locator('#pull_technique .count-text')).toHaveText('6 seconds');
+  await expect(layer(page)).toBeVisible();
+  await expect(counter(page)).toHaveText('3');
+  await expect(player.locator('.done_so_far')).toHaveText('1');
+  await expect(player.locator('.total_ex_to_do')).toHaveText('4');
+  await expect(player.locator('.current_phase')).toHaveText('Warmups');
+  await shot(page, 'get-ready');
+  await page.clock.runFor(2700);
+  await expect(counter(page)).toHaveText('0');
+  await expect(layer(page)).toBeVisible();
+  await page.clock.runFor(250);
+  await expect(layer(page)).toBeHidden();
+  await clipPlays(page);
+  await expect(count(page)).toHaveText('06');
+
+  // Timed: a second a step; the toast names the next exercise from 5.
+  await page.clock.runFor(1000);
+  await expect(count(page)).toHaveText('05');
+  await expect(player).toHaveClass(/toast-is-on/);
+  await expect(page.locator('#workoutsLowerToast')).toContainText('Next exercise is');
+  await expect(page.locator('#workoutsLowerToast .toast-exercise')).toHaveText('Bodyweight squat 2 Repetitions');
+  await shot(page, 'timed-toast');
+  await page.clock.runFor(5000);
+  await expect(count(page)).toHaveText('00');
+  await expect(player).not.toHaveClass(/toast-is-on/);
+  await page.clock.runFor(1000);
+
+  // The squat: the rest waits for a face about the march.
+  await expect(title(page)).toHaveText('Bodyweight squat');
+  await expect(player.locator('.done_so_far')).toHaveText('2');
+  await expect(player.locator('.current_phase')).toHaveText('Exercises');
+  await expect(layer(page)).toHaveClass(/addFeedback/);
+  await expect(layer(page).locator('.feedback-question')).toHaveText('How are you feeling?');
+  await shot(page, 'faces');
+  await page.clock.runFor(3000);
+  await expect(layer(page)).toHaveClass(/addFeedback/);
+  await layer(page).locator('.face.smile').tap();
+  await expect(layer(page)).toHaveClass(/time-to-rest/);
+  await expect(counter(page)).toHaveText('4');
+  await page.clock.runFor(4300);
+  await expect(layer(page)).toBeHidden();
+  // Repetitions move on the clip's ends, in real time.
+  await expect(count(page)).toHaveText('02');
+  await expect(count(page)).toHaveText('01', { timeout: 8000 });
+  await shot(page, 'repetitions');
+  await expect(count(page)).toHaveText('00', { timeout: 8000 });
+
+  // The core, a circuit of one round: 3 seconds without faces.
+  await expect(title(page)).toHaveText('Forearm plank', { timeout: 8000 });
+  await expect(layer(page)).not.toHaveClass(/addFeedback/);
+  await page.clock.runFor(3300);
+  await expect(layer(page)).toBeHidden();
+  await clipPlays(page);
+  await page.clock.runFor(4000);
+
+  // The cool-down: a face about the plank, then its clip ends the workout once the count is spent.
+  await expect(title(page)).toHaveText('Standing torso twist');
+  await expect(player.locator('.done_so_far')).toHaveText('4');
+  await expect(layer(page)).toHaveClass(/addFeedback/);
+  await layer(page).locator('.face.normal').tap();
+  await page.clock.runFor(3300);
+  await clipPlays(page);
+  await page.clock.runFor(3000);
+  await expect(count(page)).toHaveText('00');
+  await page.clock.runFor(1000);
+
+  const end = page.locator('#workouts_last_feedback');
+  // The end comes with the clip's next end (in real time).
+  await expect(end).toBeVisible({ timeout: 6000 });
+  await expect(end.locator('.end-feedback h3')).toHaveText('How are you feeling?');
+  await expect(page.locator('#viewport')).toHaveCSS('filter', 'blur(3px)');
+  await page.clock.runFor(500);
+  await expect(page.locator('#mainworkout')).toHaveCount(0);
+  await expect(page.locator('#workoutspanel')).toHaveCount(0);
+  await shot(page, 'end');
+  // A tap beside the faces does nothing; a face shows the congratulations.
+  await end.locator('.end-feedback h3').tap();
+  await expect(end).toBeVisible();
+  // Each tap holds the next off for 400 ms.
+  await page.clock.runFor(450);
+  await end.locator('.face.smile').tap();
+  await expect(end.locator('.end-message')).toContainText('Congrats, you just completed the workout!');
+  await shot(page, 'end-rated');
+  await page.clock.runFor(450);
+  await end.locator('.end-message').tap();
+  await expect(end).toHaveCount(0);
+  await expect(page.locator('#viewport')).not.toHaveCSS('filter', 'blur(3px)');
+
+  await expect.poll(async () => (await serverEvents(standIn)).map((e) => e.id)).toEqual(['workouts_feedback', 'workouts_feedback', 'workout_complete']);
+  const [first, second, complete] = await serverEvents(standIn);
+  expect(first!.data).toMatchObject({ week: '1', exe_ref: 'MARCH', feedback: 'good' });
+  expect(second!.data).toMatchObject({ week: '1', exe_ref: 'PLANK', feedback: 'normal' });
+  expect(Object.keys(first!.data)).toEqual(['week', 'exe_ref', 'ex_name', 'completed_date_and_time', 'feedback']);
+  expect(first!.data.completed_date_and_time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  expect(complete!.data).toMatchObject({ full_workout_feedback: true, week: '1', feedback: 'good' });
+  expect(errors).toEqual([]);
+});
