@@ -80,6 +80,10 @@ const PHRASE_KEYS = [
   'summaryexercises',
   'summarywalkorexercises',
   'summarysuperset',
+  'readyforworkout',
+  'readyforworkouttext',
+  'workoutnice',
+  'workoutcongrats',
   'reference',
   'repetitions',
   'nutrition',
@@ -316,8 +320,8 @@ afterEach(() => {
 });
 
 describe('the phrase table', () => {
-  it('holds exactly the 306 keys, each with a text', () => {
-    expect(PHRASE_KEYS).toHaveLength(306);
+  it('holds exactly the 310 keys, each with a text', () => {
+    expect(PHRASE_KEYS).toHaveLength(310);
     expect(Object.keys(phrases).sort()).toEqual([...PHRASE_KEYS].sort());
     for (const key of PHRASE_KEYS) expect(phrases[key].length, key).toBeGreaterThan(0);
   });

@@ -9,52 +9,25 @@
 //   onto the dashboard. A week without items opens nothing; when the items
 //   never came it asks for them again and says so when that fails.
 // - Start asks "Ready for your workout?", then for the warm-up (indoors or
-//   the walk), and runs the player (workouts/player/run.ts) on its screen
-//   above the summary: its countdowns, clips and counts, previous, pause and
-//   next, the faces during a rest ("workouts_feedback") and, at the end, the
-//   overlay with the whole workout's rating ("workout_complete"). The screen
-//   stays awake on a phone while the summary is open.
+//   the walk), and runs the player on its screen above the summary: its
+//   countdowns, clips and counts, previous, pause and next, the faces during
+//   a rest and, at the end, the overlay with the whole workout's rating. Those
+//   steps load with the workout screens (workouts/player/flow.ts and run.ts);
+//   the handlers here hand the taps over.
 // - An info icon leads to the technique clips, which come with their viewer.
 import { getBridge } from '../../platform/bridge';
-import { allowScreenSleep, keepScreenOn } from '../../platform/plugins/keep-awake';
 import type { Store } from '../../platform/data/index';
 import { getItem } from '../../platform/storage/kv';
-import { type Component, Controller, type ControlMap, type GestureEvent, type NavigationView, getApplication, getCmp, getRoot } from '../../platform/ui/index';
-import {
-  KEY,
-  OVERLAY_ID,
-  __,
-  appSettings,
-  appStore,
-  confirm_dismiss,
-  controllerOf,
-  isSignedIn,
-  logAnalytics,
-  trackEvent,
-  utils,
-  velmoraAlert,
-  type AnalyticsInput,
-  type WorkoutsContract,
-} from '../../core/index';
+import { type Component, Controller, type ControlMap, type GestureEvent, type NavigationView, getApplication, getCmp } from '../../platform/ui/index';
+import { KEY, __, appStore, controllerOf, isSignedIn, logAnalytics, utils, velmoraAlert, type WorkoutsContract } from '../../core/index';
 import { dictionaryOf, type ExerciseDictionary } from '../exercise-dictionary';
 import { cachedItems } from '../item-cache';
+import type { PlayerFlow } from '../player/flow';
 import type { FeedbackValue, PlayerRun } from '../player/run';
-import type { ClipBases } from '../player/screen-data';
-import { workoutScreens, type WorkoutScreens } from '../screens';
+import { workoutScreens } from '../screens';
 import type { PhaseItem, Timeline, WeekWorkout } from '../timeline';
 import { TimerSlots } from '../timer-slots';
-import {
-  CLIP_PANEL_ID,
-  END_OVERLAY_ID,
-  PAUSE_BUTTON_ID,
-  PLAYER_ID,
-  QUICK_ACCESS,
-  START_BUTTON_ID,
-  TECHNIQUE_VIEWER_ID,
-  WALK_SCREEN_ID,
-  WARMUP_CHOICE_ID,
-  WORKOUTS_PANEL_ID,
-} from '../view/ids';
+import { CLIP_PANEL_ID, END_OVERLAY_ID, PAUSE_BUTTON_ID, QUICK_ACCESS, START_BUTTON_ID, WALK_SCREEN_ID, WORKOUTS_PANEL_ID } from '../view/ids';
 import type { NumberLike } from '../workout-item';
 import { weekStore } from './VideoFilesManager';
 
@@ -92,18 +65,12 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
   cooldowns: PhaseItem[] = [];
   /** The workout's timer slots: the rest countdown, the seconds countdown and the walk; an opening cancels all three. */
   readonly timers = new TimerSlots();
-  /** The running player, with its counts and pause state. */
-  player: PlayerRun | null = null;
 
   #poll: ReturnType<typeof setInterval> | null = null;
   /** Counts openings, so that only the latest one pushes its summary. */
   #openings = 0;
-  #screens: WorkoutScreens | null = null;
-  #bases: Promise<ClipBases> | null = null;
-  /** The week of the workout that ended, for its rating. */
-  #finishedWeek: NumberLike | null = null;
-  /** The screen is kept awake for the open workout. */
-  #awake = false;
+  /** The steps of the player, from the workout screens' chunk once a workout has opened. */
+  #flow: PlayerFlow | null = null;
 
   override launch(): void {
     if (!isSignedIn() || getItem(KEY.getstarted) !== null) return;
@@ -167,8 +134,7 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
   /** Cancels the workout's timers, ends an earlier player run and clears the last timeline. */
   private resetRun(): void {
     this.timers.cancelAll();
-    this.player?.dispose();
-    this.player = null;
+    this.#flow?.endRun();
     this.useWorkout(null);
   }
 
@@ -186,6 +152,7 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     const opening = this.#openings;
     const screens = await workoutScreens();
     if (!timeLine || !screens || opening !== this.#openings) return;
+    this.#flow ??= new screens.PlayerFlow(this);
     const workout: WeekWorkout = { timeLine, warmups: this.warmups, exercises: this.exercises, cores: this.cores, cooldowns: this.cooldowns };
     screens.fillSummaryStores(workout, this.CURRENT_WEEK ?? '', this.exerciseStore, recordsOf('ContentVideos'));
     this.pushSummary();
@@ -205,45 +172,19 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     dashboard.push({ xtype: 'workouts' });
   }
 
-  // ---- the start: the health confirmation and the warm-up choice ----
+  // ---- the player: its steps come with the workout screens (workouts/player/flow.ts) ----
 
-  /** The summary's Start: "Ready for your workout?"; the tick leads to the warm-up choice, the cross back to the summary. */
+  /** The summary's Start: the health confirmation, then the warm-up choice. */
   firstIsYourHealth(): void {
-    logAnalytics('workout_confirm');
-    confirm_dismiss(
-      __('readyforworkout'),
-      __('readyforworkouttext'),
-      () => {
-        logAnalytics('workout_ready_yes');
-        void this.warmupModality();
-      },
-      () => logAnalytics('workout_ready_no'),
-    );
-  }
-
-  /** Replaces the health confirmation by the warm-up choice, over the still blurred app. */
-  async warmupModality(): Promise<void> {
-    const screens = await workoutScreens();
-    if (!screens) return;
-    getCmp(WARMUP_CHOICE_ID)?.destroy();
-    const choice = screens.WarmupModality.create();
-    getCmp(OVERLAY_ID)?.destroy();
-    getRoot().add(choice);
-    choice.show();
+    this.#flow?.firstIsYourHealth();
   }
 
   exerciseIndoors(): void {
-    if (!this.timeLine) return;
-    this.timeLine.phase_1.isWalk = false;
-    void this.runWorkout('warmups');
-    this.keepAwake();
+    this.#flow?.chooseWarmup(false);
   }
 
   walkingOutdoors(): void {
-    if (!this.timeLine) return;
-    this.timeLine.phase_1.isWalk = true;
-    this.warmupOutdoors();
-    this.keepAwake();
+    this.#flow?.chooseWarmup(true);
   }
 
   /** Starts or restarts the walk; until the walk screen comes, the exercise phase starts at once. */
@@ -251,138 +192,57 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     void this.runWorkout('exercises');
   }
 
-  private keepAwake(): void {
-    if (!getBridge().present) return;
-    this.#awake = true;
-    void keepScreenOn();
+  /** Starts the player at the first entry of a phase ("warmups" or "exercises"). */
+  runWorkout(phaseKey: 'warmups' | 'exercises'): Promise<void> {
+    return this.#flow?.runWorkout(phaseKey) ?? Promise.resolve();
   }
 
-  // ---- the player ----
-
-  /** Starts the player at the first entry of a phase, pushing the player screen unless it shows. */
-  async runWorkout(phaseKey: 'warmups' | 'exercises'): Promise<void> {
-    const timeLine = this.timeLine;
-    const [screens, bases] = await Promise.all([workoutScreens(), this.clipBases()]);
-    const dashboard = getCmp<NavigationView>('dashboard');
-    if (!screens || !timeLine || timeLine !== this.timeLine || !dashboard || dashboard.isDestroyed()) return;
-    this.#screens = screens;
-    const choice = getCmp(WARMUP_CHOICE_ID);
-    const closeChoice = () => {
-      if (!choice) return;
-      choice.destroy();
-      this.blurryViewport(true);
-    };
-    if (timeLine.total_exercises === 0) return closeChoice();
-    logAnalytics('workout_phase_start', { phase: phaseKey });
-    let player = getCmp(PLAYER_ID);
-    // A player still sliding off the stack makes room for the new one.
-    if (player && !dashboard.getInnerItems().includes(player)) {
-      player.destroy();
-      player = undefined;
-    }
-    player ??= dashboard.push({ xtype: 'mainworkout' });
-    closeChoice();
-    if (!(player instanceof screens.MainWorkout)) return;
-    this.player?.dispose();
-    this.player = new screens.PlayerRun({
-      timeLine,
-      dictionary: this.exerciseStore,
-      week: this.CURRENT_WEEK,
-      slots: this.timers,
-      screen: player,
-      bases,
-      host: { finish: () => this.workoutIsFinished(), restartWalk: () => this.restartWalk() },
-    });
-    this.player.start(phaseKey);
-  }
-
-  /** Where the player reads clips from: the clip folder on the phone (the remote store without one), then the remote store. */
-  private clipBases(): Promise<ClipBases> {
-    const remote = appSettings.workouts_videos_origin_basepath;
-    return (this.#bases ??= workoutScreens().then(async (screens) => ({ local: screens ? await screens.clipBase(remote) : remote, remote })));
+  /** The running player, with its counts and pause state. */
+  get player(): PlayerRun | null {
+    return this.#flow?.player ?? null;
   }
 
   mediaPlayerPrevious(): void {
-    this.player?.move('prev');
+    this.#flow?.move('prev');
   }
 
   mediaPlayerNext(): void {
-    this.player?.move('next');
+    this.#flow?.move('next');
   }
 
   /** The pause button (or a call acting as its tap), or the hold of the technique viewer ("technique-quick-access"). */
   mediaPlayerPause(source?: Component | typeof QUICK_ACCESS): void {
-    this.player?.pause(source === QUICK_ACCESS ? QUICK_ACCESS : 'button');
+    this.#flow?.pause(source === QUICK_ACCESS ? QUICK_ACCESS : 'button');
   }
 
   /** A face tapped during a rest. */
   workoutFeedback(_panel: Component, value: FeedbackValue): void {
-    this.player?.feedback(value);
+    this.#flow?.feedback(value);
   }
 
-  /** The player's title block: the technique clips, with the player held while they show. */
+  /** A tap on the player's title block. */
   pullTechnique(_panel: Component, title: HTMLElement, e: GestureEvent): void {
-    this.showTechnique(e, title);
-    if (getCmp(TECHNIQUE_VIEWER_ID) && this.player && !this.player.pausedMark) this.mediaPlayerPause(QUICK_ACCESS);
+    this.#flow?.pullTechnique(title, e);
   }
 
-  /** Back from the first entry after a walked warm-up: the player goes and the walk starts again. */
-  private restartWalk(): void {
-    this.timers.cancelAll();
-    const dashboard = getCmp<NavigationView>('dashboard');
-    if (dashboard && getCmp(PLAYER_ID)) dashboard.pop();
-    this.warmupOutdoors();
-  }
-
-  /** The end: the overlay that asks for the whole workout's rating, over the dashboard's root. */
   workoutIsFinished(): void {
-    this.player?.dispose();
-    this.player = null;
-    this.timers.cancelAll();
-    const screens = this.#screens;
-    if (!screens) return;
-    this.#finishedWeek = this.CURRENT_WEEK;
-    getCmp(END_OVERLAY_ID)?.destroy();
-    const overlay = screens.WorkoutsLastFeedback.create();
-    getRoot().add(overlay);
-    getCmp('viewport')?.setStyle({ filter: 'blur(3px)' });
-    overlay.show();
-    getCmp<NavigationView>('dashboard')?.reset();
-  }
-
-  private completion(feedback?: FeedbackValue): AnalyticsInput {
-    const data: AnalyticsInput = { full_workout_feedback: true, week: this.#finishedWeek, completed_date_and_time: new Date().toISOString() };
-    if (feedback) data.feedback = feedback;
-    return data;
+    this.#flow?.workoutIsFinished();
   }
 
   /** A face on the end overlay. */
   workoutRated(_overlay: Component, value: FeedbackValue): void {
-    const data = this.completion(value);
-    trackEvent('workout_complete', data);
-    logAnalytics('workout_complete', data);
+    this.#flow?.rated(value);
   }
 
-  /** The end overlay closes; without a face the workout is reported done without a rating. */
   workoutEndClosed(_overlay: Component, rated: boolean): void {
-    this.blurryViewport(true);
-    if (!rated) trackEvent('workout_complete', this.completion());
+    this.#flow?.closed(rated);
   }
 
   /** After every pop of the dashboard: the player's countdowns stop (the walk's unless its screen shows). */
   onDashboardPop(dashboard: NavigationView): void {
     this.timers.cancel('rest', 'seconds');
     if (dashboard.getActiveItem()?.getId() !== WALK_SCREEN_ID) this.timers.cancel('walk');
-    const stack = dashboard.getInnerItems().map((c) => c.getId());
-    if (this.player && !stack.includes(PLAYER_ID)) {
-      this.player.dispose();
-      this.player = null;
-    }
-    // The end of a workout returns to the root from the player: the summary goes with it.
-    if (this.#awake && !stack.includes(WORKOUTS_PANEL_ID)) {
-      this.#awake = false;
-      void allowScreenSleep();
-    }
+    this.#flow?.popped(dashboard);
   }
 
   /** The technique clips of the exercise an info icon or the player's title block names; the technique viewer is not built yet. */

@@ -59,7 +59,7 @@ export function cleanUp(app: Application | null): void {
 }
 
 let nextId = 1;
-function item(week: number | string, phase: number | string, order: number | string, ref: string, fields: Partial<WorkoutItem> = {}): WorkoutItem {
+export function item(week: number | string, phase: number | string, order: number | string, ref: string, fields: Partial<WorkoutItem> = {}): WorkoutItem {
   return {
     id: nextId++,
     week_no: week,

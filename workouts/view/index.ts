@@ -13,7 +13,7 @@ export { Workout_breakdown } from './components/Workout_breakdown';
 export { MainWorkout } from './player/MainWorkout';
 export { WarmupModality } from './player/WarmupModality';
 export { WorkoutsLastFeedback } from './player/WorkoutsLastFeedback';
-export { clipBase } from '../clip-cache';
 export { buildWeekWorkout } from '../timeline';
 export { fillSummaryStores } from './summary-stores';
 export { PlayerRun } from '../player/run';
+export { PlayerFlow } from '../player/flow';
