@@ -1,7 +1,7 @@
 // A whole short workout on the signed-in app, from the summary's Start through
 // the health confirmation and the warm-up choice to the end overlay: the
 // get-ready, a timed warm-up with its toast, the faces after it, a repetition
-// exercise counted on its clip's ends, a one-round core circuit and a timed
+// exercise counted on its clip's ends and paused, a one-round core circuit and a timed
 // cool-down whose clip end with the count spent ends the workout. The page
 // clock drives the countdowns; the clips play in real time. The stand-in then
 // holds each face and the workout's rating once.
@@ -140,7 +140,17 @@ test('a short workout runs from Start to the end overlay, and its faces and rati
   // Repetitions move on the clip's ends, in real time.
   await expect(count(page)).toHaveText('02');
   await expect(count(page)).toHaveText('01', { timeout: 8000 });
-  await shot(page, 'repetitions');
+  // Pause holds the clip and with it the count; play goes on.
+  await page.clock.runFor(450);
+  await page.locator('#pause_player').tap();
+  await expect(page.locator('#pause_player')).toHaveClass(/stoped/);
+  expect(await page.evaluate(() => (document.getElementById('main_workout_video_tag') as HTMLVideoElement).paused)).toBe(true);
+  await shot(page, 'repetitions-paused');
+  await page.waitForTimeout(3000);
+  await expect(count(page)).toHaveText('01');
+  await page.clock.runFor(450);
+  await page.locator('#pause_player').tap();
+  await expect(page.locator('#pause_player')).not.toHaveClass(/stoped/);
   await expect(count(page)).toHaveText('00', { timeout: 8000 });
 
   // The core, a circuit of one round: 3 seconds without faces.
