@@ -5,8 +5,9 @@
 import { l } from '../../../core/index';
 import type { PlayerClip } from '../../player/run';
 
+const HAVE_NOTHING = 0;
 const HAVE_ENOUGH_DATA = 4;
-const NETWORK_NO_SOURCE = 3;
+const NETWORK_LOADING = 2;
 
 export class VideoClip implements PlayerClip {
   constructor(private readonly video: HTMLVideoElement) {}
@@ -18,8 +19,8 @@ export class VideoClip implements PlayerClip {
   playWhenReady(): void {
     const v = this.video;
     if (v.readyState >= HAVE_ENOUGH_DATA) return this.play();
-    // Every source failed earlier (a flaky network): choose again.
-    if (v.networkState === NETWORK_NO_SOURCE) v.load();
+    // Nothing loaded yet: a web view that does not load ahead, or every source failed earlier (a flaky network).
+    if (v.readyState === HAVE_NOTHING && v.networkState !== NETWORK_LOADING) v.load();
     v.addEventListener('canplaythrough', () => this.stopped && this.play(), { once: true });
   }
 
