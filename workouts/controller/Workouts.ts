@@ -6,8 +6,9 @@
 //   load) every 1000 ms until it is there, and keeps it as `exerciseStore`.
 // - `setWorkoutsScreen` opens a week: it builds the week's timeline from the
 //   cached workout items, fills the summary's stores and pushes the summary
-//   onto the dashboard. A week without items opens nothing; when the items
-//   never came it asks for them again and says so when that fails.
+//   onto the dashboard. A week without items opens nothing, nor does a week
+//   that plan content keeps locked; when the items never came it asks for
+//   them again and says so when that fails.
 // - Start asks "Ready for your workout?", then for the warm-up (indoors or
 //   the walk), and runs the player on its screen above the summary: its
 //   countdowns, clips and counts, previous, pause and next, the faces during
@@ -19,7 +20,7 @@ import { getBridge } from '../../platform/bridge';
 import type { Store } from '../../platform/data/index';
 import { getItem } from '../../platform/storage/kv';
 import { type Component, Controller, type ControlMap, type GestureEvent, type NavigationView, getApplication, getCmp } from '../../platform/ui/index';
-import { KEY, __, appStore, controllerOf, isSignedIn, logAnalytics, utils, velmoraAlert, type WorkoutsContract } from '../../core/index';
+import { KEY, __, appStore, controllerOf, isSignedIn, l, logAnalytics, utils, velmoraAlert, type WorkoutsContract } from '../../core/index';
 import { dictionaryOf, type ExerciseDictionary } from '../exercise-dictionary';
 import { cachedItems } from '../item-cache';
 import type { PlayerFlow } from '../player/flow';
@@ -28,7 +29,8 @@ import { workoutScreens } from '../screens';
 import type { PhaseItem, Timeline, WeekWorkout } from '../timeline';
 import { TimerSlots } from '../timer-slots';
 import { CLIP_PANEL_ID, END_OVERLAY_ID, PAUSE_BUTTON_ID, QUICK_ACCESS, START_BUTTON_ID, WALK_SCREEN_ID, WORKOUTS_PANEL_ID } from '../view/ids';
-import type { NumberLike } from '../workout-item';
+import { isWeekOpen } from '../week-lock';
+import { readInt, type NumberLike } from '../workout-item';
 import { weekStore } from './VideoFilesManager';
 
 export const DICTIONARY_POLL_MS = 1000;
@@ -106,6 +108,10 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     this.resetRun();
     logAnalytics('workout_selected', { week_no: week });
     const opening = ++this.#openings;
+    if (!isWeekOpen(readInt(week))) {
+      l(['setWorkoutsScreen: the week is not open yet', week]);
+      return;
+    }
     if (!weekStore(week) && !(await this.itemsCameLate(opening))) return;
     if (opening !== this.#openings || !weekStore(week)) return;
     const screens = await workoutScreens();
