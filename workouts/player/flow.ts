@@ -104,7 +104,8 @@ export class PlayerFlow {
       choice.destroy();
       this.host.blurryViewport(true);
     };
-    if (timeLine.total_exercises === 0) return closeChoice();
+    // Nothing to play, or the summary has left the stack meanwhile.
+    if (timeLine.total_exercises === 0 || !dashboard.getInnerItems().some((c: Component) => c.getId() === WORKOUTS_PANEL_ID)) return closeChoice();
     logAnalytics('workout_phase_start', { phase: phaseKey });
     let screen = getCmp(PLAYER_ID);
     // A player still sliding off the stack makes room for the new one.
