@@ -207,7 +207,7 @@ export class PlayerRun {
   }
 
   /** Without arguments the move after the displayed entry; with a phase and a 1-based order a move there. */
-  exerciseFinished(phase?: Position['phase'], order?: number, _move?: true): void {
+  exerciseFinished(phase?: Position['phase'], order?: number): void {
     if (phase !== undefined && order !== undefined) return this.goToTimelineEntry(phase, order - 1);
     const next = nextPosition(this.timeLine, this.position);
     if (next) this.goToTimelineEntry(next.phase, next.index);
@@ -374,7 +374,7 @@ export class PlayerRun {
     if (this.disposed) return;
     const target = this.calculateNextPrevExercise(direction);
     this.slots.cancel('rest', 'seconds');
-    if (target) this.exerciseFinished(target.phase, target.index + 1, true);
+    if (target) this.exerciseFinished(target.phase, target.index + 1);
     logAnalytics(direction === 'prev' ? 'workout_previous' : 'workout_next');
   }
 
