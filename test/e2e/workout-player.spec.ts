@@ -203,3 +203,40 @@ test('a short workout runs from Start to the end overlay, and its faces and rati
   expect(complete!.data).toMatchObject({ full_workout_feedback: true, week: '1', feedback: 'good' });
   expect(errors).toEqual([]);
 });
+
+test('on the simulated phone the clip tries the clip folder first, plays from the store, and the screen stays awake while the workout is open', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedStorage(page, { user: await signInDemo(standIn.url), phone: true });
+  await openScenario(page, 'workouts.html?phone=android');
+  await page.waitForFunction(() => window.workouts?.started);
+  await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
+  expect(await page.evaluate(() => window.workouts!.fillContent())).toBe(true);
+  await page.evaluate(() => window.workouts!.openCard(1));
+  const awake = () => page.evaluate(() => window.__velmoraSim!.keepAwake.awake);
+  // Each tap holds the next off for 400 ms.
+  for (const id of ['#tick_summary', '#overlay_confirm', '#exercise_indoors']) {
+    await page.locator(id).tap();
+    await page.waitForTimeout(450);
+  }
+  await clipPlays(page);
+  const clip = await page.evaluate(() => {
+    const v = document.getElementById('main_workout_video_tag') as HTMLVideoElement;
+    return { sources: [...v.querySelectorAll('source')].map((s) => s.src), playing: v.currentSrc };
+  });
+  expect(clip.sources).toEqual([expect.stringMatching(/^file:\/\/\/.+\/workouts\/MARCH_E_v1_0\.mp4$/), `${standIn.url}/clips/all_uncompressed/MARCH_E_v1_0.mp4`]);
+  expect(clip.playing).toBe(clip.sources[1]);
+  expect(await awake()).toBe(true);
+
+  // Back to the summary it stays awake; off the summary it may sleep.
+  const back = page.locator('#dashboard > .v-titlebar .v-button-back');
+  await back.tap();
+  await expect(page.locator('#mainworkout')).toHaveCount(0);
+  expect(await awake()).toBe(true);
+  await page.waitForTimeout(450);
+  await back.tap();
+  await expect(page.locator('#workoutspanel')).toHaveCount(0);
+  await expect.poll(awake).toBe(false);
+  expect(errors).toEqual([]);
+});
