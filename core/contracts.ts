@@ -75,10 +75,13 @@ export interface ContentContract {
   showWizard(): void;
 }
 
+/** A store with a load step (the sleep, mood or breastfeeding store, whatever its model). */
+export type StoreWithLoadStep = Pick<OfflineSyncStore, 'initialLoad'>;
+
 /** Lifestyle logging. */
 export interface LifestyleContract {
   /** Runs the store's load step; with `reload` also redraws the sleep day of `date` (the selected day). */
-  updateData(unused: unknown, store: OfflineSyncStore, date?: Date, reload?: boolean): void;
+  updateData(unused: unknown, store: StoreWithLoadStep, date?: Date, reload?: boolean): void;
 }
 
 /** Workouts. */
@@ -107,6 +110,8 @@ export interface VideoFilesManagerContract {
 export interface TourContract {
   /** Fills the tour's carousel from the `ContentTour` store. */
   populateCarousel(): void;
+  /** Opens the account view over the tour, on the sign-in choice or the sign-up choice. */
+  soGoTo(target: 'login' | 'signup'): void;
 }
 
 /** Settings and profile. */
@@ -180,7 +185,7 @@ export const CONTRACT_MEMBERS = memberLists({
   Lifestyle: ['updateData'],
   Workouts: ['setWorkoutsScreen', 'mediaPlayerPause', 'blurryViewport', 'showTechnique'],
   VideoFilesManager: ['hasWorkoutItems', 'whenWorkoutItems'],
-  Tour: ['populateCarousel'],
+  Tour: ['populateCarousel', 'soGoTo'],
   Settings: ['userLogout'],
   Landscape: ['orientationChange'],
   Schedule: ['scheduleShow'],

@@ -303,14 +303,14 @@ describe.each(plans.map((p) => [`plan ${p.manifest.plan_code} (${p.name})`, p] a
     }
   });
 
-  it('has the terms, whose links open in the in-app browser or as mail', () => {
+  it('has the terms, whose links open in the in-app browser (an address, or a page of the web site by its path) or as mail', () => {
     const terms = file.terms_and_conditions;
     expect(isRec(terms) && Object.keys(terms)).toEqual(['id', 'copy']);
     const copy = isRec(terms) ? String(terms.copy) : '';
     expect(copy).toContain('<h2>');
     for (const a of copy.matchAll(/<a\s([^>]*)>/g)) {
       const attrs = a[1] ?? '';
-      const inApp = /class="require-in-app-browser"/.test(attrs) && /data-goto="https:\/\/[^"]+"/.test(attrs);
+      const inApp = /class="require-in-app-browser"/.test(attrs) && /data-goto="(https:\/\/[^"]+|[a-z0-9][a-z0-9/-]*)"/.test(attrs);
       const mail = /href="mailto:[^"]+"/.test(attrs) && /data-is-mail="[^"]+"/.test(attrs);
       expect(inApp || mail, `link ${a[0]}`).toBe(true);
     }

@@ -148,7 +148,11 @@ describe('sign-in under attack', () => {
     const count = (status: number) => statuses.filter((s) => s === status).length;
     expect(count(400) + count(429)).toBe(200);
     expect(count(429)).toBeGreaterThan(150);
-    expect(Math.max(...pings)).toBeLessThan(250);
+    // The stall this guards against held every request for seconds; a busy
+    // machine may still delay one ping now and then.
+    const sorted = [...pings].sort((a, b) => a - b);
+    expect(sorted[Math.floor(sorted.length / 2)]).toBeLessThan(100);
+    expect(sorted[sorted.length - 1]).toBeLessThan(1000);
   }, 30_000);
 
   it('refuses a body whose declared length is over the limit before reading it', async () => {

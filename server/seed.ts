@@ -1,6 +1,8 @@
-// The demo account that exists from the first run.
+// The demo account that exists from the first run, with its plan and the
+// history it logged since the plan began.
 import type { ServerContext } from './context';
 import type { UserRow } from './db';
+import { seedDemoHistory } from './demo/seed';
 import { hashPasswordSync } from './passwords';
 
 /** The demo password's hash, computed once per password (a reset seeds the demo again). */
@@ -33,6 +35,8 @@ export function seedDemo(ctx: ServerContext): UserRow {
       timezone: 'Europe/London',
     });
     for (const hook of seedHooks) hook(ctx, user);
+    // Last, on the plan a hook has given the account: what it logged since the plan began.
+    seedDemoHistory(ctx, user);
     return user;
   });
 }

@@ -1,7 +1,15 @@
 // Small helpers the route modules share.
 import { timingSafeEqual } from 'node:crypto';
 
-export const EMAIL_RE = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+/**
+ * An e-mail address of the usual form: a local part of letters, digits and
+ * the characters the mail standard allows there (the plus sign among them),
+ * at most 64 long; an at sign; dot-separated domain labels ending in a
+ * top-level name of two or more letters, however long. The app checks the
+ * same form before it sends an address.
+ */
+export const EMAIL_RE =
+  /^(?=.{1,64}@)[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9-]{1,59})$/;
 /** The longest e-mail address accepted. */
 export const EMAIL_MAX = 254;
 

@@ -1,30 +1,13 @@
-// Daily tracking's record for the start-up: its controllers and the
-// user-data stores it owns (plain in-memory stores of their models until
-// their own classes come with the tracking screens), and its view types.
-import {
-  Activities,
-  ActivityFavorites,
-  ActivityList,
-  Badges,
-  LifestyleLogs,
-  Measurement,
-  Nutrition,
-  NutritionFavorites,
-  NutritionRecent,
-  Sleep,
-  Targets,
-  Water,
-  memoryStore,
-  type Subsystem,
-} from '../core/index';
-import {
-  ActivityController,
-  DashboardController,
-  LandscapeController,
-  LifestyleController,
-  MeasurementsController,
-  NutritionController,
-} from './controller/stubs';
+// Daily tracking's record for the start-up: its controllers, the user-data
+// stores it owns, and its view types.
+import type { Subsystem } from '../core/index';
+import { ActivityController } from './controller/Activity';
+import { DashboardController } from './controller/Dashboard';
+import { LifestyleController } from './controller/Lifestyle';
+import { MeasurementsController } from './controller/Measurements';
+import { NutritionController } from './controller/Nutrition';
+import { LandscapeController } from './controller/stubs';
+import { trackingStores } from './store/index';
 import './view/Dashboard';
 import './view/Measurements';
 
@@ -38,22 +21,6 @@ export const tracking: Subsystem = {
     Lifestyle: LifestyleController,
     Landscape: LandscapeController,
   },
-  stores: {
-    Activities: memoryStore('Activities', Activities),
-    ActivityFavorites: memoryStore('ActivityFavorites', ActivityFavorites),
-    ActivityList: memoryStore('ActivityList', ActivityList),
-    Badges: memoryStore('Badges', Badges),
-    Measurement: memoryStore('Measurement', Measurement),
-    Targets: memoryStore('Targets', Targets),
-    Sleep: memoryStore('Sleep', Sleep),
-    Nutrition: memoryStore('Nutrition', Nutrition),
-    NutritionRecent: memoryStore('NutritionRecent', NutritionRecent),
-    NutritionFavorites: memoryStore('NutritionFavorites', NutritionFavorites),
-    Water: memoryStore('Water', Water),
-    LifestyleLogs: memoryStore('LifestyleLogs', LifestyleLogs),
-    // Their models come with the lifestyle screens; until then the application has no such stores.
-    LifestyleBreastfeeding: null,
-    LifestyleMood: null,
-  },
+  stores: trackingStores,
   utils: {},
 };

@@ -2,6 +2,15 @@
 // checks; each broken rule adds its phrase and a line break, and a missing
 // value adds "All fields are mandatory" once, at the end. The result is app
 // markup (phrases and "<br>"), or nothing when every check passes.
+//
+// Names are the names people have: letters of any script (accents and
+// combining marks included), with single blanks, hyphens and apostrophes
+// between them ("Mary Jane", "Anne-Marie", "O'Brien", "José", "李娜"), at
+// most NAME_MAX_LENGTH characters. An address is any address of the usual
+// form: a local part of letters, digits and the characters the mail standard
+// allows there (the plus sign among them), an at sign, and a domain of
+// dot-separated labels ending in a top-level name of two or more letters
+// (however long).
 import { __ } from '../helpers/phrases';
 
 export type CheckName = 'checkName' | 'checkEmail' | 'checkPassword' | 'checkAge' | 'checkGender';
@@ -12,8 +21,26 @@ export type RegisterProcess = 'login' | 'signup';
 /** The outcome of one check: passed, missing (empty), or broken with a phrase key. */
 export type CheckResult = { ok: true } | { ok: false; missing: true } | { ok: false; missing: false; phrase: string };
 
-const NAME_RE = /^[A-Za-z]+$/;
-const EMAIL_RE = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}$/;
+/** The longest name the forms take (first or last name). */
+export const NAME_MAX_LENGTH = 50;
+/** The longest e-mail address (the mail standard's limit). */
+export const EMAIL_MAX_LENGTH = 254;
+
+const NAME_RE = /^[\p{L}\p{M}]+(?:[ '’-][\p{L}\p{M}]+)*$/u;
+const LOCAL = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*";
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const TOP = '(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9-]{1,59})';
+const EMAIL_RE = new RegExp(`^(?=.{1,64}@)${LOCAL}@(?:${LABEL}\\.)+${TOP}$`);
+
+/** A first or last name as people write theirs (trimmed by the caller). */
+export function isName(text: string): boolean {
+  return text.length <= NAME_MAX_LENGTH && NAME_RE.test(text);
+}
+
+/** An e-mail address of the usual form (trimmed by the caller). */
+export function isEmailAddress(text: string): boolean {
+  return text.length <= EMAIL_MAX_LENGTH && EMAIL_RE.test(text);
+}
 const DIGIT_RE = /[0-9]/;
 const LETTER_RE = /[A-Za-z]/;
 
@@ -28,8 +55,8 @@ function isEmpty(value: unknown): boolean {
 const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export const checks: Record<CheckName, (value: unknown, process: RegisterProcess) => CheckResult> = {
-  checkName: (value) => (isEmpty(value) ? MISSING : NAME_RE.test(asText(value)) ? PASS : broken('nameerror')),
-  checkEmail: (value) => (isEmpty(value) ? MISSING : EMAIL_RE.test(asText(value)) ? PASS : broken('emailerror')),
+  checkName: (value) => (isEmpty(value) ? MISSING : isName(asText(value)) ? PASS : broken('nameerror')),
+  checkEmail: (value) => (isEmpty(value) ? MISSING : isEmailAddress(asText(value)) ? PASS : broken('emailerror')),
   checkPassword: (value, process) => {
     if (process !== 'signup') return PASS;
     if (isEmpty(value)) return MISSING;

@@ -31,6 +31,7 @@ import { SwipeMask } from '../view/components/SwipeMask';
 import type { Navigation } from '../view/Navigation';
 import { controllerOf, type AppContract } from '../contracts';
 import { KEY } from '../state/storage-keys';
+import { endIfTokenRejected, sessionEndedAtStart } from '../shell/session';
 
 export type StartState = 'signedOut' | 'onboarding' | 'signedIn';
 
@@ -58,8 +59,6 @@ export const MENU_ROUTES: Readonly<Record<string, string>> = {
 interface StoreLike {
   add(records: Record<string, unknown>[]): unknown;
 }
-
-const ignore = () => {};
 
 export class AppController extends Controller implements AppContract {
   static controllerName = 'App';
@@ -92,6 +91,8 @@ export class AppController extends Controller implements AppContract {
       else {
         viewport.add({ xtype: 'initial_tour' });
         this.signedOutStart(app);
+        // A signed-in state without its token pair just ended: straight to the sign-in.
+        if (sessionEndedAtStart()) controllerOf('Tour')?.soGoTo('login');
       }
     }
     setTimeout(() => this.removeIndicator(), INDICATOR_DELAY_MS);
@@ -100,8 +101,9 @@ export class AppController extends Controller implements AppContract {
 
   /** Features, plan, push 8000 ms later on a phone, the store loads, the dashboard and menu, the open events. */
   private signedInStart(viewport: Container): void {
-    oAuth.doOauth('GET', 'users/me/features', null, ignore, (reply) => applyUserFeatures(jsonParse(reply.responseText), { startup: true }));
-    oAuth.doOauth('GET', 'users/me/plans', '', ignore, (reply) => {
+    // A refused token pair signs out; any other failure keeps the stored records.
+    oAuth.doOauth('GET', 'users/me/features', null, endIfTokenRejected, (reply) => applyUserFeatures(jsonParse(reply.responseText), { startup: true }));
+    oAuth.doOauth('GET', 'users/me/plans', '', endIfTokenRejected, (reply) => {
       const parsed = jsonParse(reply.responseText);
       const data = isRecord(parsed) ? parsed.data : null;
       const first: unknown = isRecord(data) && Array.isArray(data.items) ? data.items[0] : undefined;

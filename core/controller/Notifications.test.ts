@@ -78,3 +78,20 @@ describe('the load hook', () => {
     expect(store.getCount()).toBe(1);
   });
 });
+
+describe('the list', () => {
+  it('with no messages opens all the same and says there are none; the close button closes it', () => {
+    logo();
+    getRoot().add({ xtype: 'navigationview', id: 'dashboard', navigationBar: { items: [{ xtype: 'button', id: 'close_btn', hidden: true }] } });
+    store.loadRecords([]);
+    store.initialLoad();
+    app.getController<NotificationsController>('Notifications')!.show();
+    const list = document.getElementById('notificationsList')!;
+    expect(list.querySelector('.v-empty-text')?.textContent).toBe('No notifications right now. Reminders and encouragement from Velmora will show here.');
+    expect(list.querySelectorAll('.notification-frame')).toHaveLength(0);
+    app.getController<NotificationsController>('Notifications')!.hide();
+    vi.advanceTimersByTime(300);
+    expect(document.getElementById('notificationsList')).toBeNull();
+  });
+});
+

@@ -1,6 +1,6 @@
 // The Notifications controller: the notification list over the dashboard and
 // the count badge on the dashboard's logo. A tap on the logo opens the list
-// (when there are messages); the close button, any screen change on the
+// (with no messages, the list says there are none); the close button, any screen change on the
 // dashboard, the menu opening and the removal of the last message close it.
 // The list is built at each opening and discarded at each closing. A tap on
 // a message's close mark removes it from the store, which sends the delete.
@@ -111,10 +111,10 @@ export class NotificationsController extends Controller implements Notifications
     return list;
   }
 
-  /** Opens the list; with no messages a logo tap does nothing. */
+  /** Opens the list; with no messages it says there are none. */
   show(): void {
     const store = this.store();
-    if (!store || store.getCount() === 0) return;
+    if (!store) return;
     const list = this.#list ?? this.createList();
     const dashboard = this.dashboard();
     if (dashboard) blur(dashboard.bodyEl, 0, BLUR_PX);

@@ -1,10 +1,9 @@
-// The onboarding steps on the Registration controller, with a stand-in
+// The onboarding steps of the Registration controller, with a stand-in
 // sender: a plan without Goals goes from About You straight to the device
 // list, sending the rate 0 with the features, and the completion event once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFetch } from '../../platform/http/http';
 import { Application } from '../../platform/ui/application';
-import { Controller } from '../../platform/ui/controller';
 import type { Field } from '../../platform/ui/fields/field';
 import type { NavigationView } from '../../platform/ui/navigation-view';
 import { getCmp } from '../../platform/ui/registry';
@@ -15,13 +14,10 @@ import { appSettings } from '../config/appSettings';
 import { PairingController } from '../../devices/controller/Pairing';
 import { bodyPickers } from '../view/onboarding/body-pickers';
 import { resetOnboardingStart } from '../view/onboarding/start-values';
-import { installOnboarding } from './Onboarding';
+import { OnboardingFlow } from './Onboarding';
+import { RegistrationController } from './Registration';
 import type { Sender } from './onboarding/requests';
 import '../view/onboarding/GetStarted';
-
-class Registration extends Controller {
-  static controllerName = 'Registration';
-}
 
 let app: Application;
 const sent: { method: string; path: string; data: unknown }[] = [];
@@ -40,8 +36,8 @@ beforeEach(() => {
   sent.length = 0;
   // Server events stay queued: their post fails.
   useFetch(() => Promise.resolve(new Response('{}', { status: 500 })));
-  app = new Application({ name: 't', controllers: { Registration, Pairing: PairingController } }).start();
-  installOnboarding(app.getController('Registration')!, answer);
+  app = new Application({ name: 't', controllers: { Registration: RegistrationController, Pairing: PairingController } }).start();
+  app.getController<RegistrationController>('Registration')!.onboarding = new OnboardingFlow(answer);
   getRoot().add({ xtype: 'getstarted' });
 });
 

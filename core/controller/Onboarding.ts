@@ -1,9 +1,8 @@
-// The onboarding steps of the Registration controller: Get Started, About You
-// with its three requests, Goals with the weekly rate, and the hand-over to
-// the device list. `installOnboarding` gives a controller these operations
-// and their control entries (the Get Started view does it for the
-// application's Registration controller when onboarding starts).
-import { type Controller, type FormPanel, type Field, Msg, type NavigationView, getCmp } from '../../platform/ui/index';
+// The onboarding steps: Get Started, About You with its three requests, Goals
+// with the weekly rate, and the hand-over to the device list. The
+// Registration controller holds one `OnboardingFlow` for the run of the app
+// and hands it the taps of the onboarding buttons.
+import { type FormPanel, type Field, Msg, type NavigationView, getCmp } from '../../platform/ui/index';
 import { trackEvent } from '../services/analytics';
 import { getPlanFinishDate } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
@@ -153,37 +152,4 @@ export class OnboardingFlow implements OnboardingOperations {
     nav.push({ xtype: 'pair_devices_list' });
     controllerOf('Pairing')?.handleNativeServices();
   }
-}
-
-const installed = new WeakMap<Controller, OnboardingFlow>();
-
-/**
- * Gives the controller the onboarding operations (as its own methods) and
- * their control entries; a second call changes nothing. Answers the flow.
- */
-export function installOnboarding(controller: Controller, send?: Sender): OnboardingFlow {
-  const had = installed.get(controller);
-  if (had) return had;
-  const flow = new OnboardingFlow(send);
-  installed.set(controller, flow);
-  const ops: OnboardingOperations = {
-    gotoaboutyou: () => flow.gotoaboutyou(),
-    aboutvalidate: () => flow.aboutvalidate(),
-    isAllDone: () => flow.isAllDone(),
-    gotoafteraboutcomplete: () => flow.gotoafteraboutcomplete(),
-    gotoaftergoals: () => flow.gotoaftergoals(),
-    showPairingList: () => flow.showPairingList(),
-  };
-  Object.assign(controller, ops);
-  controller.addControl({
-    '#gotoaboutyoubtn': { tap: ops.gotoaboutyou },
-    '#gotoafterabout': { tap: ops.aboutvalidate },
-    '#gotoaftergoals': { tap: ops.gotoaftergoals },
-  });
-  return flow;
-}
-
-/** The flow installed on a controller, if any. */
-export function onboardingOf(controller: Controller): OnboardingFlow | undefined {
-  return installed.get(controller);
 }

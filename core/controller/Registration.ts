@@ -3,7 +3,9 @@
 // the terms screen and the start of the plan, and the password reset. Every
 // successful account request ends in the plans question: this build's plan
 // signs in and reloads; no plan shows the terms; another plan code is told
-// to use that plan's app.
+// to use that plan's app. It also runs the onboarding steps (Get Started,
+// About You, Goals, the hand-over to the device list) through the
+// `OnboardingFlow` it holds.
 import { getBridge } from '../../platform/bridge';
 import { composeMail } from '../../platform/plugins/mail';
 import { getItem, setItem } from '../../platform/storage/kv';
@@ -46,6 +48,8 @@ import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
 import { checkYourEmailItems, forgotPasswordLine, registerFormItems, type FormFlags } from '../view/registration/index';
 import type { RegistrationContract } from '../contracts';
+import { OnboardingFlow, type OnboardingOperations } from './Onboarding';
+import { endIfTokenRejected } from '../shell/session';
 import { KEY } from '../state/storage-keys';
 
 /** The API path of the next account request. */
@@ -66,6 +70,15 @@ const LIVE_CHECKS: Readonly<Record<string, CheckName>> = {
   password_field: 'checkPassword',
 };
 
+/** A link address of the app's own texts: as it stands when absolute, else under the product's web root. */
+export function webAddress(address: string): string {
+  try {
+    return new URL(address, new URL(appSettings.velmora_content, location.href)).href;
+  } catch {
+    return address;
+  }
+}
+
 function isOnline(): boolean {
   return getBridge().network().online;
 }
@@ -79,7 +92,7 @@ function retryMessage(reply: RawReply): string {
   return __(reply.timedOut ? 'connectionissue' : 'genericrequesterror');
 }
 
-export class RegistrationController extends Controller implements RegistrationContract {
+export class RegistrationController extends Controller implements RegistrationContract, OnboardingOperations {
   static controllerName = 'Registration';
 
   /** "login" or "signup": the panel whose button started the flow. */
@@ -94,6 +107,8 @@ export class RegistrationController extends Controller implements RegistrationCo
   #createUserParams: SocialProfile | null = null;
   /** The address of the last reset request ("Send the email again"). */
   #resetAddress = '';
+  /** The onboarding steps and their state for this run of the app. */
+  onboarding = new OnboardingFlow();
 
   override control: ControlMap = {
     registration: { activeitemchange: 'onActiveScreen' },
@@ -102,13 +117,17 @@ export class RegistrationController extends Controller implements RegistrationCo
     '#reg_to_signup': { tap: 'toSignupChoice' },
     '#reg_to_login': { tap: 'toLoginChoice' },
     '#sign_submit': { tap: 'submitForm' },
-    '#name_field, #lastname_field, #email_field, #password_field': { keyup: 'markField', change: 'markField' },
+    '#name_field, #lastname_field, #email_field, #password_field': { keyup: 'markField', change: 'markField', action: 'formEnter' },
+    '#recover_field': { action: 'recoverySubmitTapped' },
     '#recovery_pssd_link': { tap: 'popForgetPasswordScreen' },
     '#recovery_submit': { tap: 'recoverySubmitTapped' },
     '#recovery_send_again': { tap: 'sendAgain' },
     '#recovery_gotologin': { tap: 'goToLogin' },
     '#terms_and_conditions_copy': { tap: 'termsTapped' },
     '#tscs': { tap: 'agreeTapped' },
+    '#gotoaboutyoubtn': { tap: 'gotoaboutyou' },
+    '#gotoafterabout': { tap: 'aboutvalidate' },
+    '#gotoaftergoals': { tap: 'gotoaftergoals' },
   };
 
   private nav(): NavigationView | undefined {
@@ -195,6 +214,25 @@ export class RegistrationController extends Controller implements RegistrationCo
     field.el.classList.toggle('reg-invalid', !passes);
   }
 
+  /**
+   * The keyboard's Enter (Next or Go) in a text field of the form: on to the
+   * next text field, or, from the last one, the submit.
+   */
+  formEnter(field: unknown): void {
+    const form = getCmp<FormPanel>('reg_form');
+    if (!form || !(field instanceof Component)) return;
+    const inputs = [...form.el.querySelectorAll<HTMLInputElement>('input:not([type=hidden])')].filter((input) => !input.readOnly);
+    const at = inputs.findIndex((input) => field.el.contains(input));
+    const next = at >= 0 ? inputs[at + 1] : undefined;
+    if (next && !next.disabled) {
+      next.focus();
+      return;
+    }
+    // The keyboard goes away while the request runs.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    this.submitForm();
+  }
+
   // -------------------------------------------------------------------------
   // The choices
 
@@ -241,6 +279,11 @@ export class RegistrationController extends Controller implements RegistrationCo
     const form = getCmp<FormPanel>('reg_form');
     if (!form) return;
     const values = form.getValues();
+    // Blanks around a name or an address (autofill leaves some) are not part of it.
+    for (const name of ['firstname', 'lastname', 'email']) {
+      const value = values[name];
+      if (typeof value === 'string') values[name] = value.trim();
+    }
     const errors = this.validation(values);
     if (values.age !== undefined && values.age !== null && values.age !== '') {
       values.dob = `${new Date().getFullYear() - Number(values.age)}-01-01`;
@@ -479,8 +522,8 @@ export class RegistrationController extends Controller implements RegistrationCo
       return;
     }
     const address = link.getAttribute('data-goto');
-    // The terms ship with the app.
-    if (address) openWindow(address, { source: 'app' });
+    // The terms ship with the app; their own pages ("privacy") lie under the product's web root.
+    if (address) openWindow(webAddress(address), { source: 'app' });
   }
 
   /**
@@ -543,6 +586,34 @@ export class RegistrationController extends Controller implements RegistrationCo
   /** The plan could not be started: the user stays on the terms screen and may agree again. */
   private planStartFailed(reply: RawReply): void {
     utils.loadingMask(false);
+    if (endIfTokenRejected(reply)) return;
     velmoraAlert('', retryMessage(reply));
+  }
+
+  // -------------------------------------------------------------------------
+  // Onboarding
+
+  gotoaboutyou(): void {
+    this.onboarding.gotoaboutyou();
+  }
+
+  aboutvalidate(): void {
+    this.onboarding.aboutvalidate();
+  }
+
+  isAllDone(): void {
+    this.onboarding.isAllDone();
+  }
+
+  gotoafteraboutcomplete(): void {
+    this.onboarding.gotoafteraboutcomplete();
+  }
+
+  gotoaftergoals(): void {
+    this.onboarding.gotoaftergoals();
+  }
+
+  showPairingList(): void {
+    this.onboarding.showPairingList();
   }
 }

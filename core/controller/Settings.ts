@@ -1,8 +1,10 @@
 // The Settings controller: the settings list and its routes, the message
 // preferences (GET and POST admin/settings/comms), the profile (PUT
 // users/me) and sign-out, which the rejected-token sign-out and the hidden
-// environment switch also use. The saves close their screens at once and do
-// not wait for the replies; their failures are silent.
+// environment switch also use. The two saves wait for the server under the
+// loading mask: a success closes the screen; a failure says why and keeps
+// the screen with what the user entered, for another try (a rejected token
+// signs out). Offline, nothing is sent and the box says so.
 import { getBridge } from '../../platform/bridge';
 import {
   type Application,
@@ -12,10 +14,13 @@ import {
   type FormPanel,
   Msg,
   type NavigationView,
+  type TextField,
   fieldOf,
   getCmp,
 } from '../../platform/ui/index';
 import { velmoraAlert } from '../services/alerts';
+import { offlineForSave, reportSaveFailure } from '../services/save-failure';
+import { utils } from '../utils';
 import { logAnalytics } from '../services/analytics';
 import { doOauth, type RawReply } from '../api/oauth';
 import { getAge } from '../helpers/body';
@@ -50,6 +55,9 @@ export class SettingsController extends Controller implements SettingsContract {
     settings: { initialize: 'settingsLoad', itemtap: 'pushPage' },
     profile: { initialize: 'profileLoad' },
     '#saveprofile': { tap: 'profileSave' },
+    '#profile_firstname': { action: 'toLastName' },
+    '#profile_lastname': { action: 'toEmail' },
+    '#profile_email': { action: 'closeKeyboard' },
     '#logout': { tap: 'userLogout' },
     notificationspanel: { initialize: 'notificationsLoad' },
     '#savenotifications': { tap: 'notificationsSave' },
@@ -105,13 +113,28 @@ export class SettingsController extends Controller implements SettingsContract {
     panel?.setValues(values);
   }
 
+  /** Sends the toggles; the form closes once the server has them. */
   notificationsSave(): void {
     const values = getCmp<FormPanel>('notificationspanel')?.getValues() ?? {};
     const categories: Record<string, number> = {};
     for (const [name] of COMMS_FIELDS) categories[name] = values[name] === 1 ? 1 : 0;
-    doOauth('POST', COMMS_PATH, { categories }, quiet('saving the message preferences'), (reply) => this.storeComms(reply));
-    this.dashboard()?.pop();
-    logAnalytics('settings_notifications_done');
+    if (offlineForSave(getBridge().network().online)) return;
+    utils.loadingMask(true);
+    doOauth(
+      'POST',
+      COMMS_PATH,
+      { categories },
+      (reply) => {
+        utils.loadingMask(false);
+        reportSaveFailure(reply);
+      },
+      (reply) => {
+        utils.loadingMask(false);
+        this.storeComms(reply);
+        if (getCmp('notificationspanel')) this.dashboard()?.pop();
+        logAnalytics('settings_notifications_done');
+      },
+    );
   }
 
   /** Fills the profile form from the signed-in user. */
@@ -131,7 +154,7 @@ export class SettingsController extends Controller implements SettingsContract {
     });
   }
 
-  /** Checks the form; sends the profile and closes the form (and the screen under it) at once. */
+  /** Checks the form and sends the profile; the form (and the screen under it) closes once the server has it. */
   profileSave(): void {
     const values = getCmp<FormPanel>('profilepanel')?.getValues();
     if (!values) return;
@@ -141,16 +164,44 @@ export class SettingsController extends Controller implements SettingsContract {
       Msg.alert(last.title, last.text);
       return;
     }
+    if (offlineForSave(getBridge().network().online)) return;
     const body = profileBody(values, records.userConfig, this.#shownAge);
-    doOauth('PUT', 'users/me', { ...body }, quiet('saving the profile'), (reply) => {
-      const data = replyData(reply);
-      if (!data) return;
-      const { token: _t, secret: _s, ...user } = data;
-      setRecord('userConfig', user as UserConfig);
-      getCmp<Component & Partial<UserNames>>('navigationprofile')?.refreshUser?.();
-    });
-    this.dashboard()?.pop(2);
-    logAnalytics('settings_profile_done');
+    utils.loadingMask(true);
+    doOauth(
+      'PUT',
+      'users/me',
+      { ...body },
+      (reply) => {
+        utils.loadingMask(false);
+        reportSaveFailure(reply);
+      },
+      (reply) => {
+        utils.loadingMask(false);
+        const data = replyData(reply);
+        if (data) {
+          const { token: _t, secret: _s, ...user } = data;
+          setRecord('userConfig', user as UserConfig);
+          getCmp<Component & Partial<UserNames>>('navigationprofile')?.refreshUser?.();
+        }
+        if (getCmp('profilepanel')) this.dashboard()?.pop(2);
+        logAnalytics('settings_profile_done');
+      },
+    );
+  }
+
+  /** The keyboard's Next in the first name: on to the last name. */
+  toLastName(): void {
+    getCmp<TextField>('profile_lastname')?.focus();
+  }
+
+  /** The keyboard's Next in the last name: on to the e-mail address. */
+  toEmail(): void {
+    getCmp<TextField>('profile_email')?.focus();
+  }
+
+  /** The keyboard's Done in the e-mail address: the keyboard goes. */
+  closeKeyboard(): void {
+    getCmp<TextField>('profile_email')?.blur();
   }
 
   /** Signs out and reloads (`keep`: the storage has been cleared already). */

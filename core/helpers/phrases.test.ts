@@ -313,6 +313,8 @@ const PHRASE_KEYS = [
   'gotoworkout',
   'lifetrakprompt',
   'oldshealthmessage',
+  // the app's own: the empty notification list
+  'nonotifications',
 ] as const;
 
 afterEach(() => {
@@ -320,8 +322,8 @@ afterEach(() => {
 });
 
 describe('the phrase table', () => {
-  it('holds exactly the 310 keys, each with a text', () => {
-    expect(PHRASE_KEYS).toHaveLength(310);
+  it('holds exactly the 306 keys of the table and the app\'s own, each with a text', () => {
+    expect(PHRASE_KEYS).toHaveLength(311);
     expect(Object.keys(phrases).sort()).toEqual([...PHRASE_KEYS].sort());
     for (const key of PHRASE_KEYS) expect(phrases[key].length, key).toBeGreaterThan(0);
   });

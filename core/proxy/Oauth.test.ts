@@ -137,19 +137,19 @@ describe('a rejected token', () => {
     expect(tempstorage.activityData).toEqual({ '20260210': { totals: 1 } });
   });
 
-  it('is not seen in a body that only begins with "token_rejected": the load just fails', async () => {
-    net.answer = () => new Response('token_rejected', { status: 400 });
+  it('is seen in a body that begins with "token_rejected" too: the load signs out instead of going on', async () => {
+    net.answer = () => new Response('token_rejected: unknown token', { status: 400 });
     const store = new TestActivities();
     store.syncLoad();
     await idle(net);
-    expect(shown).toEqual([]);
-    expect(getItem('userStatus')).not.toBeNull();
-    expect(store.initialLoads).toBe(1);
+    expect(shown).toEqual([['', 'Your session expired. You will be logged out sortly']]);
+    expect(getItem('userStatus')).toBeNull();
+    expect(store.initialLoads).toBe(0);
   });
 
   it.each([
     [400, '{"meta":{"error":{"message":"token_rejected"}}}', true],
-    [400, 'token_rejected', false],
+    [400, 'token_rejected', true],
     [401, '{"message":"token_rejected"}', false],
     [400, '{"meta":{"error":{"message":"bad field"}}}', false],
   ])('status %i with %s is a rejected token: %s', (status, body, rejected) => {

@@ -8,9 +8,9 @@
 // load's parameters in its query. The body of the other methods is the
 // records' data: one record as an object, several as a list.
 //
-// A 400 reply whose body mentions "token_rejected" (but not at its very start)
-// is the server refusing the user's token: the user is signed out and the
-// reply goes no further, so the operation's callback does not run.
+// A 400 reply whose body mentions "token_rejected" (anywhere, its very start
+// included) is the server refusing the user's token: the user is signed out
+// and the reply goes no further, so the operation's callback does not run.
 import { formatDate } from '../../platform/dates/index';
 import type { HttpReply } from '../../platform/http/http';
 import { getCredential } from '../../platform/storage/credentials';
@@ -29,7 +29,7 @@ import {
 import { createoAuthRequestHeader, xInfoHeader, type OAuthParams } from '../api/oauth';
 import { getCalendarStartDate } from '../helpers/calendar';
 import { appSettings } from '../config/appSettings';
-import { sessionExpired } from '../shell/session';
+import { isTokenRejected, sessionExpired } from '../shell/session';
 
 export interface OauthConfig<M extends Model = Model> extends Omit<HttpProxyConfig<M>, 'url' | 'reader' | 'timeout' | 'noCache'> {
   /** The store's path after the API base, possibly with a query; or an absolute URL. */
@@ -45,10 +45,7 @@ export function apiUrl(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : appSettings.oauth_domain + path;
 }
 
-/** A reply of the server refusing the user's token. */
-export function isTokenRejected(reply: Pick<HttpReply, 'status' | 'body'>): boolean {
-  return reply.status === 400 && reply.body.indexOf('token_rejected') > 0;
-}
+export { isTokenRejected };
 
 export class Oauth<M extends Model = Model> extends HttpProxy<M> {
   static readonly type = 'oauth';

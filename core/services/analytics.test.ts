@@ -4,7 +4,16 @@ import { createNoBridge } from '../../platform/bridge/none';
 import { useFetch } from '../../platform/http/http';
 import { createSimPhone, type SimulatedPhone } from '../../platform/sim';
 import { getItem, MemoryStorage, setItem, useStorageBackend } from '../../platform/storage/kv';
-import { analyticsPlugin, initAnalytics, logAnalytics, readEventQueue, trackEvent, type ServerEvent } from './analytics';
+import {
+  analyticsPlugin,
+  EVENTS_PER_POST,
+  initAnalytics,
+  logAnalytics,
+  MAX_QUEUED_EVENTS,
+  readEventQueue,
+  trackEvent,
+  type ServerEvent,
+} from './analytics';
 import { appSettings } from '../config/appSettings';
 import { reportScriptError, setErrorReporter } from '../shell/errors';
 import { records, tempstorage } from '../state/globals';
@@ -103,6 +112,65 @@ describe('trackEvent', () => {
     await settle();
     trackEvent('c');
     expect(names(posts[2]!.events)).toEqual(['a', 'c']);
+  });
+
+  it('posts a long offline queue in bounded batches, one after the other, each accepted batch leaving the queue', async () => {
+    sim.goOffline();
+    for (let i = 0; i < 449; i++) trackEvent(`e${i}`);
+    sim.goOnline();
+    holdReplies = true;
+    trackEvent('e449');
+    expect(posts.map((p) => p.events.length)).toEqual([EVENTS_PER_POST]);
+    posts[0]!.answer(200);
+    await settle();
+    expect(readEventQueue()).toHaveLength(450 - EVENTS_PER_POST);
+    expect(posts.map((p) => p.events.length)).toEqual([EVENTS_PER_POST, EVENTS_PER_POST]);
+    // A failed batch stays queued with what came after it, and the posting stops there.
+    posts[1]!.answer(503);
+    await settle();
+    expect(posts).toHaveLength(2);
+    expect(names(readEventQueue())[0]).toBe(`e${EVENTS_PER_POST}`);
+    expect(readEventQueue()).toHaveLength(450 - EVENTS_PER_POST);
+    trackEvent('later');
+    // From here every batch is accepted as it comes (the next one goes once the one before is answered).
+    for (let i = 2; i < posts.length; i++) {
+      posts[i]!.answer(200);
+      await settle();
+    }
+    expect(readEventQueue()).toEqual([]);
+    const sent = posts.slice(0, 1).concat(posts.slice(2)).flatMap((p) => names(p.events));
+    expect(sent).toEqual([...Array.from({ length: 450 }, (_, i) => `e${i}`), 'later']);
+  });
+
+  it('keeps at most the newest events in storage while offline', () => {
+    sim.goOffline();
+    for (let i = 0; i < MAX_QUEUED_EVENTS + 20; i++) trackEvent(`e${i}`);
+    const queue = names(readEventQueue());
+    expect(queue).toHaveLength(MAX_QUEUED_EVENTS);
+    expect(queue[0]).toBe('e20');
+    expect(queue.at(-1)).toBe(`e${MAX_QUEUED_EVENTS + 19}`);
+  });
+
+  it('splits a batch the server refuses for its content and drops only the event it still refuses', async () => {
+    useFetch((url, init) => {
+      const events = JSON.parse(String(init.body)) as ServerEvent[];
+      posts.push({ url, events, answer: () => {} });
+      const refused = events.some((e) => e.event_id === 'bad');
+      return Promise.resolve(new Response('{"meta":{"status_code":400,"error":{"number":400,"message":"invalid body"}},"data":null}', { status: refused ? 400 : 200 }));
+    });
+    sim.goOffline();
+    for (const name of ['s1', 's2', 'bad', 's3']) trackEvent(name);
+    sim.goOnline();
+    trackEvent('s4');
+    for (let i = 0; i < 20; i++) await settle();
+    expect(readEventQueue()).toEqual([]);
+    const accepted = posts.filter((p) => !p.events.some((e) => e.event_id === 'bad')).flatMap((p) => names(p.events));
+    expect(accepted.sort()).toEqual(['s1', 's2', 's3', 's4']);
+    // A refused token is no reason to drop anything.
+    useFetch(() => Promise.resolve(new Response('{"meta":{"status_code":400,"error":{"number":400,"message":"token_rejected"}},"data":null}', { status: 400 })));
+    trackEvent('kept');
+    await settle();
+    expect(names(readEventQueue())).toEqual(['kept']);
   });
 
   it('leaves the user out when no one is signed in', async () => {

@@ -12,12 +12,20 @@
 // events an accepted post carried leave the queue. So events recorded offline
 // go with the first event recorded online, a failed post keeps every event
 // for the next one, and two calls close together post each event once.
+//
+// A long time offline makes a long queue, so it is posted in batches (at most
+// EVENTS_PER_POST events and about POST_BYTES of JSON each), one after the
+// other: each accepted batch leaves the queue before the next one goes. A
+// batch the server refuses for its content (400 or 413) is split, and a
+// single event it still refuses is dropped, so one bad event cannot hold up
+// the rest for good. The stored queue keeps at most MAX_QUEUED_EVENTS events;
+// beyond that the oldest make room for the new ones.
 import { getBridge } from '../../platform/bridge';
 import { formatDate } from '../../platform/dates/index';
 import { logAnalyticsError, logAnalyticsEvent, startAnalytics, type AnalyticsProperties } from '../../platform/plugins/analytics';
 import { getItem, getJson, removeItem, setJson } from '../../platform/storage/kv';
 import { randomUUID } from '../../platform/data/index';
-import { doOauth } from '../api/oauth';
+import { doOauth, type RawReply } from '../api/oauth';
 import { getAge } from '../helpers/body';
 import { appSettings } from '../config/appSettings';
 import { setErrorReporter } from '../shell/errors';
@@ -35,6 +43,12 @@ export const analyticsPlugin = { initialized: false };
 
 export const QUEUE_KEY = KEY.analytics;
 export const EVENTS_PATH = 'admin/events';
+/** The most events one post carries. */
+export const EVENTS_PER_POST = 200;
+/** About the most JSON one post carries (the server takes 256 KB). */
+export const POST_BYTES = 128 * 1024;
+/** The most events the stored queue keeps (about 125 KB); the oldest go first. */
+export const MAX_QUEUED_EVENTS = 500;
 const DISABLE_KEY = KEY.userDisableAnalytics;
 
 // ---------------------------------------------------------------------------
@@ -170,7 +184,7 @@ export function readEventQueue(): ServerEvent[] {
 
 function writeQueue(queue: ServerEvent[]): void {
   if (queue.length === 0) removeItem(QUEUE_KEY);
-  else setJson(QUEUE_KEY, queue);
+  else setJson(QUEUE_KEY, queue.length > MAX_QUEUED_EVENTS ? queue.slice(queue.length - MAX_QUEUED_EVENTS) : queue);
 }
 
 function dataText(data: unknown): string {
@@ -189,22 +203,52 @@ export function serverEvent(name: string, data?: unknown, now: Date = new Date()
   return event;
 }
 
-function post(queue: ServerEvent[]): void {
+/** The first events of the list that fit in one post (at least one). */
+function firstBatch(events: ServerEvent[], most: number): ServerEvent[] {
+  let bytes = 2;
+  let n = 0;
+  while (n < events.length && n < most) {
+    bytes += JSON.stringify(events[n]).length + 1;
+    if (n > 0 && bytes > POST_BYTES) break;
+    n += 1;
+  }
+  return events.slice(0, n);
+}
+
+/** The server refused the post for what it carried (not the user's token, not a passing failure). */
+function refusedContent(reply: RawReply): boolean {
+  return (reply.status === 400 || reply.status === 413) && !reply.responseText.includes('token_rejected');
+}
+
+/** Posts the first batch of the events not on their way; an accepted batch leaves the queue and the next one follows. */
+function post(queue: ServerEvent[], most = EVENTS_PER_POST): void {
   const pending = without(queue, onTheWay);
   if (pending.length === 0) return;
-  const keys = pending.map(keyOf);
+  const batch = firstBatch(pending, most);
+  const keys = batch.map(keyOf);
   onTheWay.push(...keys);
   doOauth(
     'POST',
     EVENTS_PATH,
-    pending,
+    batch,
     (reply) => {
       release(keys);
-      l(`trackEvent: post of ${keys.length} event(s) failed (status ${reply.status}); kept for the next one`);
+      if (!refusedContent(reply)) {
+        l(`trackEvent: post of ${keys.length} event(s) failed (status ${reply.status}); kept for the next one`);
+        return;
+      }
+      if (batch.length > 1) {
+        post(readEventQueue(), Math.ceil(batch.length / 2));
+        return;
+      }
+      l(`trackEvent: the server refuses the event "${batch[0]!.event_id}" (status ${reply.status}); it is dropped`);
+      writeQueue(without(readEventQueue(), keys));
+      post(readEventQueue());
     },
     () => {
       release(keys);
       writeQueue(without(readEventQueue(), keys));
+      post(readEventQueue());
     },
   );
 }
@@ -216,10 +260,10 @@ export function trackEvent(name: string, data?: unknown): void {
     queue.push(serverEvent(name, data));
     writeQueue(queue);
     if (!getBridge().network().online) {
-      l(`trackEvent: offline, ${queue.length} event(s) queued`);
+      l(`trackEvent: offline, ${Math.min(queue.length, MAX_QUEUED_EVENTS)} event(s) queued`);
       return;
     }
-    post(queue);
+    post(readEventQueue());
   } catch (error) {
     l(['trackEvent failed', error]);
   }

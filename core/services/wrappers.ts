@@ -13,10 +13,32 @@ export interface ServiceIntegration {
   performPushSync(): void;
 }
 
+/** The Android tracker bridge's wrapper, as far as the dashboard uses it. */
+export interface BluetoothBridge {
+  /** Stops the weight-scale scan (Android only) and restarts the tracker scanner. */
+  stopWeightScanner(): void;
+}
+
 export interface Wrappers {
   ServiceIntegrationPlugin: ServiceIntegration | null;
+  BluetoothPlugin: BluetoothBridge | null;
 }
 
 export const wrappers: Wrappers = {
   ServiceIntegrationPlugin: null,
+  BluetoothPlugin: null,
+};
+
+/** Flags of the Bluetooth tracker engine that other subsystems read. */
+export interface BleVars {
+  /**
+   * True while the `Activities` store may narrow itself to the day shown;
+   * the tracker's merge of hourly records sets it to false (it needs every
+   * record in view) and a tracker disconnecting sets it back to true.
+   */
+  bleStoreFilter: boolean;
+}
+
+export const bleVars: BleVars = {
+  bleStoreFilter: true,
 };

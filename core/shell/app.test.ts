@@ -50,6 +50,8 @@ function answer(replies: Replies): void {
 
 interface BootOptions {
   signedIn?: boolean;
+  /** The credential store's token pair (default: a whole pair). */
+  pair?: Record<string, string>;
   getstarted?: boolean;
   phone?: 'android' | 'ios';
   storage?: Record<string, string>;
@@ -64,7 +66,7 @@ async function boot(o: BootOptions = {}): Promise<{ app: Application; sim: Simul
   }
   if (o.getstarted) localStorage.setItem('getstarted', '1');
   loadUserRecords();
-  await initCredentials(memoryCredentialBackend({ oauth_token: 'tok', oauth_secret: 'sec' }));
+  await initCredentials(memoryCredentialBackend(o.pair ?? { oauth_token: 'tok', oauth_secret: 'sec' }));
   const sim = o.phone ? createSimPhone(o.phone, { expose: false }) : null;
   setBridge(sim ? sim.bridge : null);
   answer(o.replies ?? {});
@@ -76,9 +78,13 @@ const dashboard = () => getCmp<NavigationView>('dashboard')!;
 const stackIds = () => dashboard().getInnerItems().map((c) => c.getId());
 const menuRows = () => getCmp<List>('navigationlist')!.getViewItems();
 const menuRow = (icon: string) => menuRows().find((r) => r.querySelector(`.icon.${icon}`))!;
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the replies and the timers due now run (every test runs on fake timers: nothing of a start outlives its test). */
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
+  // The start leaves timers behind (the indicator 900 ms later, the logo's tap binding, push):
+  // on fake timers they are dropped with the test instead of firing after its environment is gone.
+  vi.useFakeTimers();
   resetUi();
   localStorage.clear();
   sessionStorage.clear();
@@ -121,6 +127,9 @@ describe('the application', () => {
     expect(getRoot().getItems()[0]?.getId()).toBe('viewport');
     expect(document.getElementById('velmora-tiles')?.textContent).toBe(tileStyleRule(window.innerWidth));
     expect(tileStyleRule(390)).toBe('.circles-cont .badge{margin-left:15px}.cat_item{height:130px}');
+    // The screens draw with the plan's colour.
+    expect(document.documentElement.style.getPropertyValue('--v-accent')).toBe(appSettings.plan_color?.toLowerCase());
+    expect(document.documentElement.style.getPropertyValue('--v-accent-strong')).toMatch(/^#[0-9a-f]{6}$/);
     expect(initAnalytics).not.toHaveBeenCalled();
     expect(document.body.classList.contains('smallscreen')).toBe(true);
   });
@@ -154,6 +163,22 @@ describe('a signed-out start', () => {
     expect(utils.termsAndConditions).toBe('<h3>Terms</h3>');
     expect(requests).toEqual([]);
     expect(getCmp('dashboard')).toBeUndefined();
+  });
+
+  it.each([
+    ['no token pair', {}],
+    ['a token without its secret', { oauth_token: 'tok' }],
+    ['an empty secret', { oauth_token: 'tok', oauth_secret: '' }],
+  ])('a stored signed-in state with %s starts signed out, on the sign-in, and sends nothing', async (_what, pair) => {
+    await boot({ signedIn: true, pair, storage: { useEnvironment: 'dev', getstarted: '1' } });
+    expect({ ...localStorage }).toEqual({ useEnvironment: 'dev' });
+    expect(records.userStatus.loggedIn).toBe(false);
+    expect(getCmp('initial_tour')).toBeDefined();
+    expect(getCmp('dashboard')).toBeUndefined();
+    expect(getCmp('pairing_section')).toBeUndefined();
+    expect(getCmp('registration')?.isHidden()).toBe(false);
+    expect(getCmp<NavigationView>('registration')!.getActiveItem()?.getId()).toBe('login');
+    expect(requests).toEqual([]);
   });
 
   it('leaves the tour without slides and shows nothing when the file cannot be read', async () => {

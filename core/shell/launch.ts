@@ -1,8 +1,8 @@
 // The application's own launch step, run once every controller has been
 // initialised and before the controllers' launch steps: the phone's events,
 // the portrait lock, orientation routing, the back key, the signed-out
-// clearing, `tempstorage`, the root view, the tap guard, analytics on a phone
-// and the square-tile style rule.
+// clearing, `tempstorage`, the plan's accent colour, the root view, the tap
+// guard, analytics on a phone and the square-tile style rule.
 import { getBridge, isAndroid } from '../../platform/bridge';
 import { lockOrientation, onOrientationChange } from '../../platform/plugins/orientation';
 import { clearAllBut } from '../../platform/storage/kv';
@@ -11,8 +11,9 @@ import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { isSignedIn, loadTempstorage } from '../state/globals';
 import { velmoraAlert } from '../services/alerts';
-import { setSessionHooks } from './session';
+import { endSessionWithoutPair, setSessionHooks } from './session';
 import { installTapGuard } from './tap-guard';
+import { applyPlanAccent } from '../services/accent';
 import { utils } from '../utils';
 import '../view/Viewport';
 import { KEY } from '../state/storage-keys';
@@ -42,9 +43,13 @@ export function applicationLaunch(app: Application): void {
   if (bridge.present) void lockOrientation('portrait');
   onOrientationChange((angle) => controllerOf('Landscape')?.orientationChange(angle));
   if (isAndroid(bridge)) bridge.on('backbutton', () => utils.androidBackButtonPressed());
+  // "Signed in" without the token pair to sign with is no signed-in state: the start goes on signed out.
+  endSessionWithoutPair();
   // Signed out: nothing of an earlier user stays, but the chosen environment (the token pair goes too).
   if (!isSignedIn()) clearAllBut([KEY.useEnvironment]);
   loadTempstorage();
+  // The plan's colour in the style variables every screen draws with.
+  applyPlanAccent(appSettings.plan_color ?? '');
   const root = getRoot();
   root.insert(0, create('app_viewport'));
   if (appSettings.scrollable) document.body.classList.add('smallscreen');

@@ -1,11 +1,20 @@
+// The signed-in state and its end.
+//
+// A stored "signed in" is only a signed-in state with the token pair that
+// signs its requests: a start that finds the status without a whole pair in
+// the credential store (the pair was cleared, or the app moved to a browser
+// whose store never held it) ends that state before anything is sent, and
+// the start goes on signed out, on the sign-in.
+//
 // The automatic sign-out when the server rejects the user's token: the
 // session-expired message, then the sign-out. The shell plugs in its message
 // box and the settings screen its `userLogout` through `setSessionHooks`;
 // until then the message is skipped and the sign-out clears the storage (all
 // but "useEnvironment", the token pair with it) and reloads the page.
-import { flushCredentials } from '../../platform/storage/credentials';
+import { flushCredentials, getCredential } from '../../platform/storage/credentials';
 import { clearAllBut, removeItem } from '../../platform/storage/kv';
 import { __ } from '../helpers/phrases';
+import { records } from '../state/globals';
 import { KEY } from '../state/storage-keys';
 
 export interface SessionHooks {
@@ -32,6 +41,39 @@ const defaults: SessionHooks = {
 
 let hooks: SessionHooks = { ...defaults };
 let signingOut = false;
+let endedAtStart = false;
+
+/** A reply of the server refusing the user's token: status 400 and "token_rejected" anywhere in the body. */
+export function isTokenRejected(reply: { status: number; body: string }): boolean {
+  return reply.status === 400 && reply.body.includes('token_rejected');
+}
+
+/** Whether the credential store holds a whole token pair (both parts, neither empty). */
+export function hasTokenPair(): boolean {
+  const token = getCredential('oauth_token');
+  const secret = getCredential('oauth_secret');
+  return typeof token === 'string' && token !== '' && typeof secret === 'string' && secret !== '';
+}
+
+/**
+ * At start: a stored signed-in status without a whole token pair is no
+ * signed-in state. The status goes (the signed-out start then clears the
+ * rest) and the start is marked, so that it opens on the sign-in. Answers
+ * whether it ended the state.
+ */
+export function endSessionWithoutPair(): boolean {
+  endedAtStart = false;
+  if (!records.userStatus.loggedIn || hasTokenPair()) return false;
+  records.userStatus = { loggedIn: false };
+  removeItem(KEY.userStatus);
+  endedAtStart = true;
+  return true;
+}
+
+/** Whether this start ended a signed-in state that had no token pair. */
+export function sessionEndedAtStart(): boolean {
+  return endedAtStart;
+}
 
 /** Replaces some of the hooks (the shell: showMessage; settings: userLogout). */
 export function setSessionHooks(next: Partial<SessionHooks>): void {
@@ -56,8 +98,20 @@ export function isSessionExpired(): boolean {
   return signingOut;
 }
 
+/**
+ * The failure path of a request made for the signed-in user: a rejected
+ * token signs out (as the store proxy does) and answers true; any other
+ * failure answers false for the caller to report.
+ */
+export function endIfTokenRejected(reply: { status: number; responseText: string }): boolean {
+  if (!isTokenRejected({ status: reply.status, body: reply.responseText })) return false;
+  sessionExpired();
+  return true;
+}
+
 /** Back to the start state (tests). */
 export function resetSession(): void {
   hooks = { ...defaults };
   signingOut = false;
+  endedAtStart = false;
 }

@@ -51,12 +51,12 @@ describe('loadStores', () => {
 describe('createAppStores', () => {
   it('makes one store per id, the owner\'s class where given, else an in-memory store of its model', () => {
     class Owned extends Store {}
-    const owned = { ...tracking, stores: { ...tracking.stores, Targets: () => new Owned({ storeId: 'Targets', model: models.Targets }) } };
+    const owned = { ...tracking, stores: { ...tracking.stores, Targets: () => new Owned({ storeId: 'Targets', model: models.Targets }), LifestyleMood: null } };
     const stores = createAppStores([core, owned, content, workouts, devices]);
     expect(stores.Targets).toBeInstanceOf(Owned);
     expect(getStore('Targets')).toBe(stores.Targets);
     expect(getStore('Wizard')?.getCount()).toBe(0);
-    // the lifestyle records have no model in the app core: their subsystem makes those stores
-    expect(Object.keys(stores)).toEqual(APP_STORE_IDS.filter((id) => id !== 'LifestyleBreastfeeding' && id !== 'LifestyleMood'));
+    // a store whose owner names it without a factory is not made
+    expect(Object.keys(stores)).toEqual(APP_STORE_IDS.filter((id) => id !== 'LifestyleMood'));
   });
 });

@@ -40,7 +40,7 @@ describe('the start-up', () => {
   it('builds the application from the five records', () => {
     const app = createVelmora([core, tracking, content, workouts, devices]);
     expect(app.getControllers()).toHaveLength(16);
-    expect(app.getStore('LifestyleMood')).toBeUndefined();
+    expect(app.getStore('LifestyleMood')).toBeDefined();
   });
 });
 

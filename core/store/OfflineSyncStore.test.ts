@@ -191,17 +191,22 @@ describe('mended queue faults', () => {
     await idle(net);
     expect(onServer().map((r) => r.description).sort()).toEqual(['made offline', 'old']);
 
-    // A load of one day (with parameters) leaves the pending record out of the store; it is sent from its queued data.
+    // A load of one day shows the pending records of that day over the reply; those of other days stay
+    // out of the store (the reply cannot hold them) and are sent from their queued data.
     net.online = false;
-    store.add(activity('made offline too'));
+    store.add([activity('made offline too'), activity('made offline the next day', 1000, 11)]);
     store.sync();
     net.online = true;
     store.loadServer({ params: { date_from: '2026-02-10 00:00:00', date_to: '2026-02-10 23:59:59' } });
     await idle(net);
-    expect(store.getAllRecords().map((r) => r.get('description'))).not.toContain('made offline too');
+    expect(store.getAllRecords().map((r) => r.get('description')).sort()).toEqual(['made offline', 'made offline too', 'old']);
+    expect(localCopy().map((e) => e.description)).toContain('made offline too');
+    store.loadServer({ params: { date_from: '2026-02-10', date_to: '2026-02-10' } });
+    await idle(net);
+    expect(store.getAllRecords().map((r) => r.get('description'))).toContain('made offline too');
     store.sync();
     await idle(net);
-    expect(onServer().map((r) => r.description).sort()).toEqual(['made offline', 'made offline too', 'old']);
+    expect(onServer().map((r) => r.description).sort()).toEqual(['made offline', 'made offline the next day', 'made offline too', 'old']);
     expect(queue('created')).toEqual([]);
   });
 

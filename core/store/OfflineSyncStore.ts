@@ -97,6 +97,50 @@ interface LocalWrites<M extends Model> {
   destroy: M[];
 }
 
+/** The days a server load covers: every day (no parameters), or the records dated from `from` to `to` (texts "Y-m-d H:i:s" or "Y-m-d"). */
+interface LoadRange {
+  from?: string;
+  to?: string;
+}
+
+const ALL: LoadRange = {};
+
+/** The date fields of the stores' records, as the server reads them for a range. */
+const DATE_FIELDS = ['start_date_time', 'date_consumed', 'date'] as const;
+
+const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** The range a load's parameters ask for; null for parameters other than a date range. */
+function loadRange(params: Readonly<Record<string, unknown>>): LoadRange | null {
+  const range: LoadRange = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (!isSet(value)) continue;
+    if ((name === 'date_from' || name === 'date_to') && typeof value === 'string') {
+      range[name === 'date_from' ? 'from' : 'to'] = value;
+    } else {
+      return null;
+    }
+  }
+  return range;
+}
+
+/** Whether a queued record's date lies in the range (compared as the server does: as text, a bound's length of it). */
+function inRange(entry: QueueEntry, range: LoadRange): boolean {
+  if (range.from === undefined && range.to === undefined) return true;
+  let date = '';
+  for (const f of DATE_FIELDS) {
+    const value = entry[f];
+    if (typeof value === 'string' && value !== '') {
+      date = value;
+      break;
+    }
+  }
+  if (date === '') return false;
+  if (range.from !== undefined && date < range.from) return false;
+  if (range.to !== undefined && date > range.to && date.slice(0, range.to.length) !== range.to) return false;
+  return true;
+}
+
 const same = (a: QueueEntry, b: QueueEntry | undefined): boolean => b !== undefined && JSON.stringify(a) === JSON.stringify(b);
 
 export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
@@ -241,8 +285,7 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
       this.loadLocal();
       return;
     }
-    const full = !operation || Object.values(operation.params).every((v) => v === undefined || v === null);
-    const merged = this.#withPendingChanges(records, full);
+    const merged = this.#withPendingChanges(records, operation ? loadRange(operation.params) : ALL);
     this.loadRecords(merged);
     this.disableTrackLocalSync();
     try {
@@ -256,10 +299,13 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
 
   /**
    * The loaded records as the user left them: queued removals left out,
-   * queued updates put over the loaded records and, on a load without
-   * parameters (the whole list), queued creations added.
+   * queued updates put over the loaded records, and the queued creations
+   * that the load covers added: all of them for a load of the whole list,
+   * those dated within its range for a load of some days (a creation without
+   * a date, or any load with other parameters, adds none: the reply may not
+   * cover it, and it is still sent from its queued data).
    */
-  #withPendingChanges(loaded: M[], full: boolean): M[] {
+  #withPendingChanges(loaded: M[], range: LoadRange | null): M[] {
     const idp = this.#idProperty();
     const removed = new Set(this.getModifiedCollection('removed').map((e) => e[idp]));
     const out = loaded.filter((r) => !removed.has(r.getId()));
@@ -268,11 +314,11 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
       const entry = updates.get(r.getId());
       if (entry) r.set(entry, { commit: true, silent: true });
     }
-    if (full) {
+    if (range) {
       const present = new Set(out.map((r) => r.getId()));
       for (const entry of this.getModifiedCollection('created')) {
         const id = entry[idp];
-        if (present.has(id)) continue;
+        if (present.has(id) || !inRange(entry, range)) continue;
         out.push(this.getById(id) ?? this.createRecord(entry, { phantom: false }));
         present.add(id);
       }

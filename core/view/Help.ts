@@ -8,6 +8,7 @@ import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
+import { logoLockup } from './logo';
 import './help.css';
 import { KEY } from '../state/storage-keys';
 
@@ -50,11 +51,7 @@ export class Help extends Panel {
   }
 }
 
-const logo = html`<svg viewBox="0 0 118 30" role="img" aria-label="Velmora">
-  <path d="M6 9c4 0 7 3 7 8-4 0-7-3-7-8z" fill="#35af7a" />
-  <path d="M13 17c0-5 3-9 8-9 0 5-3 9-8 9z" fill="#35af7a" opacity=".7" />
-  <text x="26" y="21" fill="#231f20" font-family="Helvetica Neue,Arial,sans-serif" font-size="18" font-weight="700" letter-spacing="1">velmora</text>
-</svg>`;
+const logo = logoLockup('about-logo');
 
 export class About extends Panel {
   static override xtype = 'about';

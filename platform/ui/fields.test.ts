@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatePicker, DatePickerField, FormPanel, Picker, SliderField, SpinnerField, create, getRoot, snapValue, stepValue } from './index';
+import { DatePicker, DatePickerField, FormPanel, Picker, SelectField, SliderField, SpinnerField, TextField, create, getRoot, snapValue, stepValue } from './index';
 import { drag, resetUi, tap } from './test-support';
 
 beforeEach(() => resetUi());
@@ -144,6 +144,42 @@ describe('form panel', () => {
     t.on('change', change);
     tap(t.el.querySelector('.v-toggle')!);
     expect(change).toHaveBeenCalledWith(t, 1, 0);
+  });
+});
+
+describe('text fields for phone keyboards and autofill', () => {
+  it.each([
+    [{}, { autocomplete: 'off', autocapitalize: 'off', inputmode: null, enterkeyhint: null }],
+    [{ autoComplete: true, autoCapitalize: true }, { autocomplete: 'on', autocapitalize: 'on', inputmode: null, enterkeyhint: null }],
+    [
+      { autoComplete: 'given-name', autoCapitalize: 'words', enterKeyHint: 'next' },
+      { autocomplete: 'given-name', autocapitalize: 'words', inputmode: null, enterkeyhint: 'next' },
+    ],
+    [{ autoComplete: 'email', inputMode: 'email', enterKeyHint: 'go' }, { autocomplete: 'email', autocapitalize: 'off', inputmode: 'email', enterkeyhint: 'go' }],
+  ] as const)('%j sets the input attributes %j', (config, attributes) => {
+    const field = create(TextField, config);
+    const input = field.getInput();
+    expect({
+      autocomplete: input.getAttribute('autocomplete'),
+      autocapitalize: input.getAttribute('autocapitalize'),
+      inputmode: input.getAttribute('inputmode'),
+      enterkeyhint: input.getAttribute('enterkeyhint'),
+    }).toEqual(attributes);
+  });
+});
+
+describe('select field', () => {
+  it('opens its picker on the value, or on the start value while it has none', () => {
+    const options = [18, 19, 20, 35, 36].map((n) => ({ text: String(n), value: n }));
+    const field = create(SelectField, { options, startValue: 35 });
+    getRoot().add(field);
+    field.showPicker();
+    expect(field.getPicker().getValue()).toEqual({ value: 35 });
+    expect(field.getValue()).toBeNull();
+    field.getPicker().hide(false);
+    field.setValue(19);
+    field.showPicker();
+    expect(field.getPicker().getValue()).toEqual({ value: 19 });
   });
 });
 

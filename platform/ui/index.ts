@@ -1,6 +1,7 @@
 // The touch UI layer: components, containers, navigation, carousels, lists,
 // forms, pickers, message box, masks, gestures, controllers and the
 // application. Everything screens use is exported here.
+import './tokens.css';
 import './ui.css';
 
 export { Emitter, type EventMap, type AnyListener, type ListenerOptions } from '../events/emitter';

@@ -35,6 +35,19 @@ describe('accounts and plans', () => {
     expect(((await s.call('GET', 'users/me/plans', undefined, as)).json.data as { items: unknown[] }).items).toHaveLength(1);
   });
 
+  it.each([
+    ['zoe+fit@gmail.com', 200],
+    ['kim@studio.fitness', 200],
+    ["o'brien@post.example.ie", 200],
+    ['ann@mail', 400],
+    ['ann..lee@mail.com', 400],
+    ['ann@mail.c', 400],
+  ])('takes the address %s at sign-up with status %i', async (email, status) => {
+    const s = testServer();
+    const reply = await s.call('POST', 'users', { firstname: 'José', lastname: 'Nakamura-Lee', email, password: 'abcdefg1', timezone: '' });
+    expect(reply.status).toBe(status);
+  });
+
   it('a profile change writes the fields sent, but never the ids, the password or the record prototype', async () => {
     const s = testServer();
     const signup = await s.call('POST', 'users', { firstname: 'Ann', lastname: 'Lee', email: 'ann@x.test', password: 'abcdefg1', timezone: '' });

@@ -252,10 +252,13 @@ export const accountRoutes: RouteModule = (api, ctx) => {
   });
 };
 
-// The demo user's plan began three weeks ago.
+/** Days before today on which the demo user's plan began: today is the ninth week's fifth day, so open and locked weeks both show. */
+export const DEMO_PLAN_DAYS_AGO = 60;
+
+// The demo user's plan began about nine weeks ago.
 seedHooks.push((ctx, demo) => {
   const start = new Date();
-  start.setDate(start.getDate() - 20);
+  start.setDate(start.getDate() - DEMO_PLAN_DAYS_AGO);
   start.setHours(0, 0, 0, 0);
   startPlan(ctx, demo.id, 1, start);
 });

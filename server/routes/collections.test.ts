@@ -86,4 +86,48 @@ describe('store addresses', () => {
     const listed = await call('GET', `users/me/measurements?${query.replace(/ /g, '%20')}`);
     expect((listed.json.data as { items: { id: number }[] }).items.map((r) => r.id - 99)).toEqual(ids);
   });
+
+  it('stores a measurement in both unit systems, with its unit names and a date, and makes the other value again after an edit', async () => {
+    const { call } = server();
+    const sent = [
+      { id: 'm-1', type: 'weight', value: '80.5', unit_system: 'M' },
+      { id: 'm-2', type: 'weight', value: '176', unit_system: 'I', date: '2026-01-03 08:00:00' },
+      { id: 'm-3', type: 'height', val_metric: '168', unit_system: 'M' },
+      { id: 'm-4', type: 'height', val_imperial: "5'11", unit_system: 'I' },
+      { id: 'm-5', type: 'waist', val_imperial: '34', unit_system: 'I' },
+    ];
+    const stored = (await call('POST', 'users/me/measurements?latest=1', sent)).json.data as Record<string, unknown>[];
+    expect(stored.map((m) => [m.val_metric, m.val_imperial, m.unit_metric, m.unit_imperial])).toEqual([
+      ['80.5', '177.5', 'kg', 'lbs'],
+      ['79.8', '176', 'kg', 'lbs'],
+      ['168', "5'6", 'cm', 'feet'],
+      ['180.3', "5'11", 'cm', 'feet'],
+      ['86.4', '34', 'cm', 'inch'],
+    ]);
+    expect(stored[0]!.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(stored[1]!.date).toBe('2026-01-03 08:00:00');
+    const edited = await call('PUT', 'users/me/measurements?latest=1', { id: stored[0]!.id, val_metric: '81' });
+    expect((edited.json.data as { items: Record<string, unknown>[] }).items[0]).toMatchObject({ val_metric: '81', val_imperial: '178.6' });
+  });
+
+  it('stores a target in both unit systems and with the time it was set', async () => {
+    const { call } = server();
+    const sent = [
+      { id: 't-1', type: 'steps', value: '8000', target_metric: 8000, unit_system: 'M' },
+      { id: 't-2', type: 'weight', value: '160', target_imperial: 160, unit_imperial: 'lbs', unit_system: 'I' },
+    ];
+    const stored = (await call('POST', 'users/me/targets?order=desc', sent)).json.data as Record<string, unknown>[];
+    expect(stored.map((t) => [t.target_metric, t.target_imperial])).toEqual([
+      [8000, 8000],
+      [73, 160],
+    ]);
+    expect(stored.every((t) => typeof t.date === 'string' && t.date !== '')).toBe(true);
+  });
+
+  it('lists the plan\'s badges, not yet earned, to a user who has none of their own', async () => {
+    const { call } = server();
+    const listed = (await call('GET', 'users/me/badges')).json.data as { items: { id: number; name: string; points_threshold: number; achievements: object }[] };
+    expect(listed.items.map((b) => b.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(listed.items[0]).toEqual({ id: 1, name: 'Move', points_threshold: 16, achievements: {} });
+  });
 });

@@ -9,7 +9,10 @@
 // either way, and a removal sent again must not be refused.
 //
 // Adding a collection is one row in `collections` (with its record schema
-// when its records need more checks than `storeRecord` makes).
+// when its records need more checks than `storeRecord` makes). A row may also
+// say what the service adds to each record it stores (measurements and
+// targets in both unit systems) and what a user without records of their
+// own is shown (the plan's badges, not yet earned).
 import { z } from 'zod';
 import { jsonBody, KB, type BodySpec } from '../api';
 import type { Api, RouteModule, ServerContext } from '../context';
@@ -18,6 +21,8 @@ import { list, ok } from '../envelope';
 import { requireUser } from '../auth';
 import { storeRecord } from '../schemas';
 import { apiDate } from './account';
+import { completeMeasurement, completeTarget } from './body-values';
+import { badgeDefinitions } from '../demo/badges';
 
 type RecordSchema = z.ZodType<Record<string, unknown>>;
 
@@ -33,6 +38,10 @@ export interface CollectionDef {
   hidden?: (rec: StoredRecord, now: string) => boolean;
   /** The id sent is the record's key (a favourite food is named by the food's id): create keeps it and stores one record per id. */
   keyedById?: boolean;
+  /** What the service adds to a record it stores (given the record to store and the fields sent). */
+  complete?: (rec: Record<string, unknown>, sent: Record<string, unknown>) => Record<string, unknown>;
+  /** The records a user has before any of their own (the plan's badges): listed while the user has none. */
+  defaults?: () => StoredRecord[];
 }
 
 export const collections: CollectionDef[] = [
@@ -45,9 +54,9 @@ export const collections: CollectionDef[] = [
   { path: 'users/me/lifestyle/mood', name: 'mood', deletePath: 'users/me/lifestyle' },
   { path: 'users/me/lifestyle/breastfeeding', name: 'breastfeeding', deletePath: 'users/me/lifestyle' },
   { path: 'users/me/lifestyle/water', name: 'water', deletePath: 'users/me/lifestyle' },
-  { path: 'users/me/measurements', name: 'measurements' },
-  { path: 'users/me/targets', name: 'targets' },
-  { path: 'users/me/badges', name: 'badges' },
+  { path: 'users/me/measurements', name: 'measurements', complete: completeMeasurement },
+  { path: 'users/me/targets', name: 'targets', complete: completeTarget },
+  { path: 'users/me/badges', name: 'badges', defaults: badgeDefinitions },
   {
     path: 'users/me/notifications',
     name: 'notifications',
@@ -87,26 +96,27 @@ const hasId = (id: unknown): id is number | string => id !== undefined && id !==
 
 export function createRecords(ctx: ServerContext, userId: number, def: CollectionDef, sent: Record<string, unknown>[]): StoredRecord[] {
   const { db } = ctx;
+  const complete = (rec: StoredRecord, fields: Record<string, unknown>): StoredRecord => (def.complete ? { ...def.complete(rec, fields), id: rec.id } : rec);
   return sent.map((rec) => {
     if (def.keyedById && hasId(rec.id)) {
       const row = db.records.byId(userId, def.name, rec.id);
       if (row) {
-        const merged: StoredRecord = { ...row, ...rec, id: row.id };
+        const merged = complete({ ...row, ...rec, id: row.id }, rec);
         db.records.replace(userId, def.name, merged);
         return merged;
       }
-      const created: StoredRecord = { ...rec, id: rec.id };
+      const created = complete({ ...rec, id: rec.id }, rec);
       db.records.insert(userId, def.name, created);
       return created;
     }
     const clientId = rec.id !== undefined && rec.id !== null && !isServerId(rec.id) ? String(rec.id) : null;
     const existing = clientId !== null ? db.records.byClientId(userId, def.name, clientId) : undefined;
     if (existing) {
-      const merged: StoredRecord = { ...existing, ...rec, id: existing.id };
+      const merged = complete({ ...existing, ...rec, id: existing.id }, rec);
       db.records.replace(userId, def.name, merged);
       return merged;
     }
-    const row: StoredRecord = { ...rec, id: db.newId() };
+    const row = complete({ ...rec, id: db.newId() }, rec);
     db.records.insert(userId, def.name, row, clientId);
     return row;
   });
@@ -120,7 +130,8 @@ function mountCollection(api: Api, ctx: ServerContext, def: CollectionDef): void
     if (user instanceof Response) return user;
     const query = c.get('query');
     const now = apiDate(new Date());
-    const listed = ctx.db.records.list(user.id, def.name, { from: query.date_from, to: query.date_to, order: query.order === 'desc' ? 'desc' : 'asc' });
+    let listed = ctx.db.records.list(user.id, def.name, { from: query.date_from, to: query.date_to, order: query.order === 'desc' ? 'desc' : 'asc' });
+    if (listed.length === 0 && def.defaults && ctx.db.records.all(user.id, def.name).length === 0) listed = def.defaults();
     const visible = def.hidden ? listed.filter((r) => !def.hidden!(r, now)) : listed;
     return list(c, query.latest === '1' ? latestOfEachType(visible) : visible);
   });
@@ -138,7 +149,8 @@ function mountCollection(api: Api, ctx: ServerContext, def: CollectionDef): void
       if (!hasId(rec.id)) continue;
       const row = ctx.db.records.byId(user.id, def.name, rec.id);
       if (!row) continue;
-      const merged: StoredRecord = { ...row, ...rec, id: row.id };
+      const joined: StoredRecord = { ...row, ...rec, id: row.id };
+      const merged: StoredRecord = def.complete ? { ...def.complete(joined, rec), id: row.id } : joined;
       ctx.db.records.replace(user.id, def.name, merged);
       updated.push(merged);
     }

@@ -93,7 +93,7 @@ seedHooks.push((ctx, demo) => {
   const at = (hoursAgo: number) => apiDate(new Date(now - hoursAgo * 3_600_000));
   const expires = apiDate(new Date(now + 30 * 86_400_000));
   const messages: [string, string, number][] = [
-    ['encouragement', 'Three weeks in: your step count is up 18% on your first week. Keep it going!', 2],
+    ['encouragement', 'Nine weeks in: you are walking more each day than in your first week. Keep it going!', 2],
     ['water', 'Time for a glass of water. You are two glasses short of your daily amount.', 26],
     ['achievement', 'You earned your first activity badge. Well done!', 75],
   ];

@@ -153,7 +153,7 @@ function providerPage(channel: string): string {
 <h2>Choose an account</h2><div class="card">${samples}</div>
 <h2>Or type a profile</h2><div class="card"><form class="custom" action="sociallogin/authorize" method="get">
 <input type="hidden" name="channel" value="${channel}">
-<input name="firstName" placeholder="First name" autocomplete="off"><input name="lastName" placeholder="Last name" autocomplete="off">
+<input name="firstName" placeholder="First name" autocomplete="off" maxlength="50"><input name="lastName" placeholder="Last name" autocomplete="off" maxlength="50">
 <input name="email" type="email" placeholder="E-mail (optional)" autocomplete="off">
 <div class="row"><input name="birthDay" inputmode="numeric" placeholder="Day"><input name="birthMonth" inputmode="numeric" placeholder="Month"><input name="birthYear" inputmode="numeric" placeholder="Year"></div>
 <select name="gender"><option value="">Gender (optional)</option><option value="f">Female</option><option value="m">Male</option></select>

@@ -127,15 +127,15 @@ test('sign up with e-mail, accept the terms, land in onboarding; sign out and si
   await expect(page.locator('#registration .v-titlebar .v-title')).toHaveText('Sign Up');
 
   // A broken form is refused with the checks' messages.
-  await fill(page, '#name_field', 'Mary-Jane');
+  await fill(page, '#name_field', 'Mary2');
   await tap(page, '#sign_submit');
   expect(await messageText(page)).toBe('The name can contain only letters\nThe email format is wrong'.split('\n')[0] + '\n\nAll fields are mandatory');
   await closeMessage(page);
   await expect(page.locator('#name_field')).toHaveClass(/reg-invalid/);
 
-  await fill(page, '#name_field', 'Mary');
-  await fill(page, '#lastname_field', 'Lee');
-  await fill(page, '#email_field', 'mary.lee@velmora.test');
+  await fill(page, '#name_field', 'Mary Jane');
+  await fill(page, '#lastname_field', "O'Brien");
+  await fill(page, '#email_field', 'zoe+fit@gmail.com');
   await fill(page, '#password_field', 'abcdefgh');
   await expect(page.locator('.password-hint')).toBeVisible();
   await fill(page, '#password_field', 'walk4miles');
@@ -143,8 +143,10 @@ test('sign up with e-mail, accept the terms, land in onboarding; sign out and si
   await expect(page.locator('.password-hint')).toBeHidden();
   await tap(page, '#age');
   await expect(page.locator('.v-picker')).toBeVisible();
+  // The wheel opens on a typical age, not on the youngest.
+  await expect(page.locator('.v-picker .v-picker-item.v-selected')).toHaveText('35');
   await page.locator('.v-picker .v-button:has-text("Done")').tap();
-  await expect(page.locator('#age .v-select-display')).toHaveText('18');
+  await expect(page.locator('#age .v-select-display')).toHaveText('35');
   await shot(page, 'signup-form');
   await tap(page, '#sign_submit');
 
@@ -152,23 +154,23 @@ test('sign up with e-mail, accept the terms, land in onboarding; sign out and si
   await expect(page.locator('#terms_and_conditions_copy h2').first()).toHaveText('1. About the service');
   await expect(page.locator('#registration .v-button-back')).toBeHidden();
   await shot(page, 'terms');
-  // The terms' own link opens in the in-app browser.
-  await page.context().route('https://www.velmora.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Privacy notice</p>' }));
+  // The terms' own link opens the web site's privacy notice in the in-app browser.
   const privacyOpened = page.waitForEvent('popup');
   await tap(page, '#terms_and_conditions_copy a.require-in-app-browser');
   const privacy = await privacyOpened;
-  await expect.poll(() => privacy.url()).toBe('https://www.velmora.example/privacy');
+  await expect.poll(() => privacy.url()).toBe(`${standIn.url}/web/privacy`);
+  await expect(privacy.locator('h1')).toHaveText('Privacy notice');
   await privacy.close();
   const signUp = (await requests(standIn)).find((r) => r.method === 'POST' && r.path === 'users')!;
   const year = new Date().getFullYear();
   expect(signUp.body).toEqual({
-    firstname: 'Mary',
-    lastname: 'Lee',
-    email: 'mary.lee@velmora.test',
+    firstname: 'Mary Jane',
+    lastname: "O'Brien",
+    email: 'zoe+fit@gmail.com',
     password: 'walk4miles',
-    age: 18,
+    age: 35,
     gender: 'f',
-    dob: `${year - 18}-01-01`,
+    dob: `${year - 35}-01-01`,
     timezone: '',
   });
 
@@ -176,19 +178,63 @@ test('sign up with e-mail, accept the terms, land in onboarding; sign out and si
   await expect(page.locator('.getstarted')).toBeVisible();
   const afterSignUp = await stored(page);
   expect(afterSignUp).toMatchObject({ status: { loggedIn: true, termsAccepted: true }, plan: { plan: { id: 1 } }, getstarted: '1' });
-  expect(afterSignUp.config?.email).toBe('mary.lee@velmora.test');
+  expect(afterSignUp.config?.email).toBe('zoe+fit@gmail.com');
   expect(afterSignUp.config?.token).toBeUndefined();
   const plansCalls = (await requests(standIn)).filter((r) => r.path === 'users/me/plans').map((r) => r.method);
   expect(plansCalls).toEqual(['GET', 'GET', 'POST']);
 
   await signOut(page);
-  await signInWithEmail(page, 'mary.lee@velmora.test', 'walk4miles');
+  // Signed in again from the keyboard: Next goes from the address to the password, Go sends.
+  await openEmailForm(page, 'login');
+  await expect(page.locator('#email_field input')).toHaveAttribute('autocomplete', 'username');
+  await expect(page.locator('#password_field input')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(page.locator('#password_field input')).toBeEnabled();
+  await page.locator('#email_field input').fill('zoe+fit@gmail.com');
+  await page.locator('#email_field input').press('Enter');
+  await expect(page.locator('#password_field input')).toBeFocused();
+  await page.locator('#password_field input').fill('walk4miles');
+  await page.locator('#password_field input').press('Enter');
   // The user has this build's plan: the reload finds the user signed in.
   await expect(page.locator('#dashboard')).toBeVisible();
   const afterSignIn = await stored(page);
   expect(afterSignIn.status?.loggedIn).toBe(true);
   expect(afterSignIn.config?.guid).toBe(afterSignUp.config?.guid);
   expect(afterSignIn.plan?.plan?.id).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('sign-up takes the names and addresses people have, with the fields autofill and the keyboard need', async ({ page }) => {
+  const errors = await openApp(page);
+  await openEmailForm(page, 'signup');
+  const fields = {
+    name_field: ['given-name', 'words', null, 'next'],
+    lastname_field: ['family-name', 'words', null, 'next'],
+    email_field: ['email', 'off', 'email', 'next'],
+    password_field: ['new-password', 'off', null, 'go'],
+  };
+  for (const [id, [autocomplete, autocapitalize, inputmode, enterkeyhint]] of Object.entries(fields)) {
+    const input = page.locator(`#${id} input`);
+    expect(
+      await input.evaluate((el) => [el.getAttribute('autocomplete'), el.getAttribute('autocapitalize'), el.getAttribute('inputmode'), el.getAttribute('enterkeyhint')]),
+      id,
+    ).toEqual([autocomplete, autocapitalize, inputmode, enterkeyhint]);
+  }
+  await expect(page.locator('#name_field input')).toHaveAttribute('maxlength', '50');
+  for (const name of ['José', 'Anne-Marie', "O'Brien", 'Mary Jane', '李娜']) {
+    await fill(page, '#name_field', name);
+    await expect(page.locator('#name_field'), name).toHaveClass(/reg-valid/);
+  }
+  for (const address of ['zoe+fit@gmail.com', 'kim@studio.fitness']) {
+    await fill(page, '#email_field', address);
+    await expect(page.locator('#email_field'), address).toHaveClass(/reg-valid/);
+  }
+  // Still refused, with the same message as before: a digit in a name, an address without its domain.
+  await fill(page, '#name_field', 'R2D2');
+  await fill(page, '#email_field', 'kim@studio');
+  await fill(page, '#lastname_field', 'Nakamura');
+  await fill(page, '#password_field', 'walk4miles');
+  await tap(page, '#sign_submit');
+  expect(await messageText(page)).toBe('The name can contain only letters\nThe email format is wrong\n\nAll fields are mandatory');
   expect(errors).toEqual([]);
 });
 
@@ -293,8 +339,8 @@ test('a social sign-in that needs completion asks only for the missing fields', 
   await expect(popup.locator('text=Choose an account')).toBeVisible();
   await popup.screenshot({ path: 'test-results/account-social-page.png' });
   // Sam's profile has a birth date and a gender but no e-mail.
-  await popup.locator('[data-sample=sam]').click();
-  await popup.waitForEvent('close');
+  // The page closes as soon as it is done: wait for that from before the click on.
+  await Promise.all([popup.waitForEvent('close'), popup.locator('[data-sample=sam]').click()]);
 
   await expect(page.locator('#reg_form')).toBeVisible();
   expect(await page.locator('#reg_form .v-field:not(.v-hiddenfield)').evaluateAll((els) => els.map((e) => e.id))).toEqual(['email_field']);
@@ -375,8 +421,8 @@ test('a complete social profile signs up at once; a refused e-mail asks for it; 
   let popupOpened = page.waitForEvent('popup');
   await tap(page, '#signup .reg-google');
   let popup = await popupOpened;
-  await popup.locator('button.cancel').click();
-  await popup.waitForEvent('close');
+  // The page closes as soon as it is done: wait for that from before the click on.
+  await Promise.all([popup.waitForEvent('close'), popup.locator('button.cancel').click()]);
   await expect(page.locator('#signup')).toBeVisible();
   expect((await requests(standIn)).filter((r) => r.method === 'POST')).toEqual([]);
 
@@ -384,8 +430,8 @@ test('a complete social profile signs up at once; a refused e-mail asks for it; 
   popupOpened = page.waitForEvent('popup');
   await tap(page, '#signup .reg-google');
   popup = await popupOpened;
-  await popup.locator('[data-sample=ana]').click();
-  await popup.waitForEvent('close');
+  // The page closes as soon as it is done: wait for that from before the click on.
+  await Promise.all([popup.waitForEvent('close'), popup.locator('[data-sample=ana]').click()]);
   await expect(page.locator('#reg_form')).toBeVisible();
   expect(await page.locator('#reg_form .v-field:not(.v-hiddenfield)').evaluateAll((els) => els.map((e) => e.id))).toEqual(['email_field']);
   expect((await requests(standIn)).filter((r) => r.method === 'POST').map((r) => `${r.path} ${r.status}`)).toEqual(['admin/sociallogin 404', 'users 400']);

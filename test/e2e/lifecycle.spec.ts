@@ -73,8 +73,7 @@ test('a push while the app runs shows its text and reloads the notification stor
   await expect(box.locator('.v-msgbox-title')).toHaveText('Velmora');
   await expect(box.locator('.v-msgbox-text')).toHaveText('Time to <b>move</b>!');
   await expect(box.locator('b')).toHaveCount(0);
-  // (the badges store reads the server once its subsystem gives it its address)
-  await expect.poll(async () => (await requests(standIn)).map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual(['GET users/me/notifications 200']);
+  await expect.poll(async () => (await requests(standIn)).map((r) => `${r.method} ${r.path} ${r.status}`).sort()).toEqual(['GET users/me/badges 200', 'GET users/me/notifications 200']);
   await expect(badge(page)).toHaveText('4');
   const played = await page.evaluate(() => window.__velmoraSim!.audio.played);
   expect(played).toEqual([{ src: '/android_asset/www/resources/audio/default.wav', volume: 1 }]);
@@ -117,7 +116,7 @@ test('the notification list opens from the logo, removes a message on the server
   await expect(badge(page)).toHaveText('3');
   await page.locator('#velmoralogo').tap();
   await expect(list(page)).toBeVisible();
-  await expect(items(page).locator('.notification-message')).toHaveText([/^Three weeks in/, /^Time for a glass of water/, /^You earned your first activity badge/]);
+  await expect(items(page).locator('.notification-message')).toHaveText([/^Nine weeks in/, /^Time for a glass of water/, /^You earned your first activity badge/]);
   await expect(items(page).locator('.notification-time')).toHaveText(['2 hours ago', 'Yesterday', '3 days']);
   await expect(page.locator('#close_btn')).toBeVisible();
   await expect(page.locator('#nav_btn')).toBeHidden();
@@ -171,8 +170,15 @@ test('removing the last message closes the list and the badge goes; the back key
   await expect(list(page)).toHaveCount(0);
   await expect(badge(page)).toHaveCount(0);
   await expect(page.locator('#nav_btn')).toBeVisible();
+  // With no messages the logo opens the list all the same, and it says there are none.
   await page.clock.runFor(500);
   await page.locator('#velmoralogo').tap();
+  await page.clock.runFor(300);
+  await expect(list(page).locator('.v-empty-text')).toHaveText('No notifications right now. Reminders and encouragement from Velmora will show here.');
+  await expect(items(page)).toHaveCount(0);
+  await page.clock.runFor(500);
+  await page.locator('#close_btn').tap();
+  // The list fades out (200 ms) and goes.
   await page.clock.runFor(300);
   await expect(list(page)).toHaveCount(0);
   await expect.poll(async () => (await requests(standIn)).filter((r) => r.method === 'DELETE' && r.status === 200).length).toBe(3);

@@ -19,6 +19,7 @@ test('a new account walks through onboarding into the signed-in start', async ({
   await tap(page, '#privacynotice');
   const privacyPage = await privacy;
   await privacyPage.waitForURL((url) => url.pathname.endsWith('/privacy'));
+  await expect(privacyPage.locator('h1')).toHaveText('Privacy notice');
   await privacyPage.close();
   await pick(page, '#weightselection', '#weightpicker', { kg: '72', gr: '.5' });
   await expect(page.locator('#weightselection input')).toHaveValue('72.5kg');

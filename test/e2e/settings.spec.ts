@@ -108,13 +108,25 @@ test('Devices & Apps from the settings, help and about', async ({ page, standIn 
   await openMenuItem(page, 'Help');
   await expect(page.locator('#go_help')).toHaveText('Velmora Help Center');
   await shot(page, 'settings-help');
+  // The help centre and the product's web site are real pages of the stand-in.
   const popup = page.waitForEvent('popup');
   await tap(page, '#go_help');
-  expect((await popup).url()).toContain('/help/');
+  const help = await popup;
+  await expect.poll(() => help.url()).toBe(`${standIn.url}/web/help/`);
+  await expect(help.locator('h1')).toHaveText('Help Center');
+  await help.locator('a:has-text("Read about signing in")').click();
+  await expect(help.locator('h1')).toHaveText('Signing in');
+  await help.close();
 
   await openMenuItem(page, 'About');
   await expect(page.locator('#aboutpanel .version')).toHaveText(/^version: \S+ build: \S+ \(row1\)$/);
   await shot(page, 'settings-about');
+  const site = page.waitForEvent('popup');
+  await tap(page, '#about_link');
+  const home = await site;
+  await expect.poll(() => home.url()).toBe(`${standIn.url}/web/`);
+  await expect(home.locator('h1')).toHaveText('Your 12-week coach, one small step a day');
+  await home.close();
   expect(errors).toEqual([]);
 });
 
@@ -157,5 +169,78 @@ test('sign-out on a phone deletes the push registration while signed in and leav
   expect(calls).toEqual(expect.arrayContaining(['Push.unregister', 'Push.setBadge']));
   const rows = (await standIn.hook<{ tables: { mobile?: unknown[] } }>('GET', 'db')).tables.mobile ?? [];
   expect(rows).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+/** The app's requests to one API path answer 401 (the server refusing the request). */
+async function refuse(page: Page, path: string): Promise<void> {
+  await page.route(`**/api/v1/${path}`, (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ meta: { status_code: 401, error: { number: 401, message: 'authentication required' } }, data: null }) }),
+  );
+}
+
+const NOT_CONNECTED = 'You are not connected to the Internet. This feature requires internet connection to function. Please connect to continue.';
+const LOADING_ERROR = 'An error occured while contacting our servers. Please try again';
+
+test('a profile save with the network cut or refused says so and keeps the screen and the values; the retry saves', async ({ page, standIn }) => {
+  const user = await signInDemo(standIn.url);
+  await seedStorage(page, { user });
+  const errors = await openApp(page);
+  const email = String(user.config.email);
+  await openMenuItem(page, 'Settings');
+  await tap(page, '#settingspanel .settings-row:has-text("User Profile")');
+  await fill(page, '#profile_firstname', 'Zoë');
+  await fill(page, '#profile_lastname', "O'Brien-Nakamura");
+
+  for (const [how, cut, text] of [
+    ['offline', () => page.context().setOffline(true), NOT_CONNECTED],
+    ['cut mid-request', () => page.route('**/api/v1/users/me', (route) => route.abort('internetdisconnected')), NOT_CONNECTED],
+    ['refused', () => refuse(page, 'users/me'), LOADING_ERROR],
+  ] as const) {
+    await cut();
+    await tap(page, '#saveprofile');
+    expect(await messageText(page), how).toBe(text);
+    await closeMessage(page);
+    await expect(title(page)).toHaveText('Profile');
+    await expect(page.locator('#profile_firstname input')).toHaveValue('Zoë');
+    await expect(page.locator('#profile_lastname input')).toHaveValue("O'Brien-Nakamura");
+    await expect(page.locator('.v-loadmask')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await page.unrouteAll();
+  }
+  expect((await serverUser(standIn, email)).user.firstname).toBe('Dana');
+
+  await tap(page, '#saveprofile');
+  await expect(page.locator('#velmoralogo')).toBeVisible();
+  const saved = (await serverUser(standIn, email)).user;
+  expect([saved.firstname, saved.lastname]).toEqual(['Zoë', "O'Brien-Nakamura"]);
+  await expect(page.locator('#profilename')).toContainText('Zoë');
+  expect(errors).toEqual([]);
+});
+
+test('message preferences with the network cut or refused say so and keep the toggles; the retry saves', async ({ page, standIn }) => {
+  const errors = await signedIn(page, standIn);
+  await openMenuItem(page, 'Settings');
+  await tap(page, '#settingspanel .settings-row:has-text("Notifications")');
+  await expect(page.locator('#notificationspanel .v-togglefield.v-on')).toHaveCount(6);
+  await tap(page, '#comms_food .v-toggle');
+  for (const [cut, text] of [
+    [() => page.context().setOffline(true), NOT_CONNECTED],
+    [() => refuse(page, 'admin/settings/comms'), LOADING_ERROR],
+  ] as const) {
+    await cut();
+    await tap(page, '#savenotifications');
+    expect(await messageText(page)).toBe(text);
+    await closeMessage(page);
+    await expect(title(page)).toHaveText('Notifications');
+    await expect(page.locator('#comms_food')).not.toHaveClass(/v-on/);
+    await expect(page.locator('#notificationspanel .v-togglefield.v-on')).toHaveCount(5);
+    await page.context().setOffline(false);
+    await page.unrouteAll();
+  }
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userComms') ?? '{}').food)).toBe(1);
+  await tap(page, '#savenotifications');
+  await expect(title(page)).toHaveText('Settings');
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userComms') ?? '{}').food)).toBe(0);
   expect(errors).toEqual([]);
 });

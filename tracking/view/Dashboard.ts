@@ -2,10 +2,11 @@
 // placed by the shell beside the slide-out menu. Its title bar carries the
 // schedule button (schedule plans only), the menu button `nav_btn`, the
 // notification list's `close_btn` and, as the root screen's title, the logo
-// `velmoralogo` with its badge holder `logotop`. The root screen is empty
-// until the dashboard's cards are built.
-import { Panel, NavigationView, type NavigationViewConfig, register, html } from '../../platform/ui/index';
+// `velmoralogo` with its badge holder `logotop`. The root screen holds the
+// three card carousels, one above the other.
+import { Panel, NavigationView, type NavigationViewConfig, type PanelConfig, register, html } from '../../platform/ui/index';
 import { appSettings } from '../../core/index';
+import { CARDS, cardCarouselConfig } from './dashboard/cards';
 import './dashboard.css';
 
 export const dashboardLogo = () => html`<div id="velmoralogo" class="velmoralogo" role="img" aria-label="Velmora"><div id="logotop" class="logotop"></div></div>`;
@@ -30,11 +31,11 @@ export class Dashboard extends NavigationView {
   }
 }
 
-/** The dashboard's root screen. */
+/** The dashboard's root screen: the activity, nutrition and lifestyle cards at equal heights. */
 export class DashboardRoot extends Panel {
   static override xtype = 'dashboardroot';
-  protected override defaultConfig() {
-    return { id: 'dashboardroot', cls: 'dashboard-root', title: dashboardLogo() };
+  protected override defaultConfig(): PanelConfig {
+    return { id: 'dashboardroot', cls: 'dashboard-root', title: dashboardLogo(), layout: 'vbox', items: CARDS.map(cardCarouselConfig) };
   }
 }
 

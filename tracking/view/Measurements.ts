@@ -1,4 +1,14 @@
-// The measurements screen, reached from the menu (placeholder).
-import { __, definePlaceholder } from '../../core/index';
+// The measurements screen (`measurements`, id `measurementspanel`), pushed
+// from the menu. Its date header and day calendar come with the tracking
+// screens, which its controller loads and adds when the screen is created.
+import { Panel, register, type PanelConfig } from '../../platform/ui/index';
+import { __ } from '../../core/index';
 
-export const Measurements = definePlaceholder('measurements', __('measurements'));
+export class Measurements extends Panel<PanelConfig> {
+  static override xtype = 'measurements';
+  protected override defaultConfig(): PanelConfig {
+    return { id: 'measurementspanel', cls: 'day-panel', title: __('measurements'), scrollable: true };
+  }
+}
+
+register(Measurements);

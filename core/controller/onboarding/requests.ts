@@ -7,11 +7,14 @@
 // record the server already holds instead of adding a second one.
 import { randomUUID } from '../../../platform/data/index';
 import { doOauth, type HttpMethod, type ReplyCallback, type RequestData } from '../../api/oauth';
+import { endIfTokenRejected } from '../../shell/session';
 import type { FeatureValue, MeasurementRecord } from './about';
 
 export type Sender = (method: HttpMethod, path: string, data: RequestData, failure: ReplyCallback, success: ReplyCallback) => void;
 
-const defaultSender: Sender = (method, path, data, failure, success) => doOauth(method, path, data, failure, success);
+/** The signed request; a rejected token signs out (the failure is not reported then: the sign-out follows). */
+const defaultSender: Sender = (method, path, data, failure, success) =>
+  doOauth(method, path, data, (reply) => (endIfTokenRejected(reply) ? undefined : failure(reply)), success);
 
 export interface FeatureRecord {
   feature_key_id: number;

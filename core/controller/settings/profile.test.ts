@@ -13,6 +13,8 @@ describe('the profile form', () => {
     ['an empty e-mail', { email: '' }, [{ title: 'Email', text: 'Please enter your Email' }]],
     ['one letter after the last dot', { email: 'mary@velmora.t' }, [{ title: 'Email', text: 'The email format is wrong' }]],
     ['underscores, hyphens and two letters after the dot', { email: 'mary_lee-1@vel-mora.co' }, []],
+    ['a plus sign and a long top-level domain', { email: 'zoe+fit@studio.fitness' }, []],
+    ['blanks only for a name', { firstname: '  ' }, [{ title: '', text: 'Please enter your First Name' }]],
     ['every name empty, in order', { firstname: '', lastname: '', email: 'x' }, ['Please enter your First Name', 'Please enter your Last Name', 'The email format is wrong']],
   ])('%s', (_name, change, expected) => {
     const messages = checkProfile({ ...form, ...change });

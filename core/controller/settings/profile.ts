@@ -1,8 +1,7 @@
 // The profile form's checks and the body of its PUT users/me.
 import type { UserConfig } from '../../state/globals';
+import { isEmailAddress } from '../../account/validation';
 import { __ } from '../../helpers/phrases';
-
-export const EMAIL_PATTERN = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}$/;
 
 export interface ProfileMessage {
   title: string;
@@ -23,11 +22,11 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 /** The failing checks' messages in the order first name, last name, e-mail (the last one stays on screen). */
 export function checkProfile(values: Record<string, unknown>): ProfileMessage[] {
   const out: ProfileMessage[] = [];
-  if (text(values.firstname) === '') out.push({ title: '', text: __('entererror', __('firstname')) });
-  if (text(values.lastname) === '') out.push({ title: '', text: __('entererror', __('surname')) });
-  const email = text(values.email);
+  if (text(values.firstname).trim() === '') out.push({ title: '', text: __('entererror', __('firstname')) });
+  if (text(values.lastname).trim() === '') out.push({ title: '', text: __('entererror', __('surname')) });
+  const email = text(values.email).trim();
   if (email === '') out.push({ title: 'Email', text: __('entererror', __('email')) });
-  else if (!EMAIL_PATTERN.test(email)) out.push({ title: 'Email', text: __('emailerror') });
+  else if (!isEmailAddress(email)) out.push({ title: 'Email', text: __('emailerror') });
   return out;
 }
 
@@ -42,11 +41,11 @@ export function profileBody(values: Record<string, unknown>, user: UserConfig | 
   const chosen = values.age !== null && values.age !== undefined && values.age !== '' && Number.isInteger(age);
   const dob = chosen && (age !== shownAge || stored === '') ? `${now.getFullYear() - age}-01-01` : stored;
   return {
-    firstname: text(values.firstname),
-    lastname: text(values.lastname),
+    firstname: text(values.firstname).trim(),
+    lastname: text(values.lastname).trim(),
     dob,
     gender: text(values.gender) || (user && typeof user.gender === 'string' ? user.gender : ''),
-    email: text(values.email),
+    email: text(values.email).trim(),
     timezone: text(values.timezone),
   };
 }

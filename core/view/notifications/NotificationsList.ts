@@ -2,9 +2,10 @@
 // in a list over the dashboard's screens, under its title bar (so the close
 // button there stays reachable). Each message sits in a frame with a close
 // mark, the message as its heading and, in light type, how long ago it was
-// sent. Messages are shown as text.
+// sent. Messages are shown as text. With no messages the list says so.
 import { List, type ListConfig, register, Z, html, fieldOf } from '../../../platform/ui/index';
 import { timeSince } from '../../helpers/formatters';
+import { __ } from '../../helpers/phrases';
 import './notifications.css';
 
 export const NOTIFICATIONS_LIST_ID = 'notificationsList';
@@ -33,6 +34,7 @@ export class NotificationsList extends List {
       disableSelection: true,
       mode: 'none',
       itemCls: 'notification-item',
+      emptyText: __('nonotifications'),
       itemTpl: (data, record) => notificationItem(data, fieldOf(record, 'sent_datetime')),
     };
   }

@@ -11,8 +11,7 @@ import {
   html,
   trustedHtml,
 } from '../../../platform/ui/index';
-import { controllerOf } from '../../contracts';
-import { installOnboarding, PAIRING_SECTION_ID } from '../../controller/Onboarding';
+import { PAIRING_SECTION_ID } from '../../controller/Onboarding';
 import { __ } from '../../helpers/phrases';
 import { bottomButtonBar } from './bottom-bar';
 import './AboutYou';
@@ -29,12 +28,6 @@ export class GetStarted extends NavigationView {
       backButton: { width: 50, text: '', cls: 'onboarding-back' },
       items: [{ xtype: 'pairingchecklist' }],
     };
-  }
-
-  protected override initialize(): void {
-    // The onboarding steps are the Registration controller's.
-    const registration = controllerOf('Registration');
-    if (registration) installOnboarding(registration);
   }
 }
 

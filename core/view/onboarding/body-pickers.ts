@@ -5,10 +5,13 @@
 // the About You field of the time (a second About You reuses them).
 import { type Field, create, Picker, type SlotConfig, type SlotOption, getCmp, getRoot } from '../../../platform/ui/index';
 import type { UnitsSystem } from '../../helpers/units';
+import { getGender } from '../../helpers/body';
 import {
   heightFromImperial,
   heightFromMetric,
   heightText,
+  startingHeight,
+  startingWeight,
   weightFromImperial,
   weightFromMetric,
   weightText,
@@ -31,11 +34,15 @@ function range(from: number, to: number, label: (n: number) => string = String):
 export const WEIGHT_RANGE = { kg: [40, 180], lb: [100, 400] } as const;
 export const HEIGHT_RANGE = { cm: [120, 220], feet: [3, 6], inches: [0, 11] } as const;
 
+/**
+ * Metric: the whole kilograms and their tenths side by side, read as one
+ * number with its unit after it ("72 .5 kg").
+ */
 function weightSlots(system: UnitsSystem): SlotConfig[] {
   if (system === 'metric') {
     return [
-      { name: 'kg', title: 'kg', data: range(...WEIGHT_RANGE.kg), flex: 1 },
-      { name: 'gr', title: 'gr x100', data: range(0, 9, (n) => `.${n}`), flex: 1 },
+      { name: 'kg', title: '', data: range(...WEIGHT_RANGE.kg), flex: 1, align: 'right' },
+      { name: 'gr', title: 'kg', data: range(0, 9, (n) => `.${n}`), flex: 1, align: 'left' },
     ];
   }
   return [{ name: 'lbs', title: 'lbs', data: range(...WEIGHT_RANGE.lb), flex: 1 }];
@@ -93,25 +100,23 @@ export class BodyPickers {
     if (this.height && heightField && heightField.getValue()) heightField.setValue(heightText(this.height, system));
   }
 
-  /** Opens the weight picker on the kept values (first use: 40 kg and .0, or 100 lb). */
+  /** Opens the weight picker on the kept values (first use: the stored weight, or a typical one). */
   openWeight(): void {
     const picker = this.#weightPicker;
     if (!picker) return;
-    const w = this.weight;
-    if (this.#system === 'metric') picker.setValue({ kg: clamp(w ? w.kg : 40, WEIGHT_RANGE.kg), gr: w ? w.tenths : 0 });
-    else picker.setValue({ lbs: clamp(w ? w.lb : 100, WEIGHT_RANGE.lb) });
+    const w = this.weight ?? startingWeight(getGender());
+    if (this.#system === 'metric') picker.setValue({ kg: clamp(w.kg, WEIGHT_RANGE.kg), gr: w.tenths });
+    else picker.setValue({ lbs: clamp(w.lb, WEIGHT_RANGE.lb) });
     picker.show();
   }
 
-  /** Opens the height picker on the kept values (nothing preset at first use). */
+  /** Opens the height picker on the kept values (first use: the stored height, or a typical one). */
   openHeight(): void {
     const picker = this.#heightPicker;
     if (!picker) return;
-    const h = this.height;
-    if (h) {
-      if (this.#system === 'metric') picker.setValue({ cm: clamp(h.cm, HEIGHT_RANGE.cm) });
-      else picker.setValue({ feet: clamp(h.feet, HEIGHT_RANGE.feet), inches: clamp(h.inches, HEIGHT_RANGE.inches) });
-    }
+    const h = this.height ?? startingHeight(getGender());
+    if (this.#system === 'metric') picker.setValue({ cm: clamp(h.cm, HEIGHT_RANGE.cm) });
+    else picker.setValue({ feet: clamp(h.feet, HEIGHT_RANGE.feet), inches: clamp(h.inches, HEIGHT_RANGE.inches) });
     picker.show();
   }
 

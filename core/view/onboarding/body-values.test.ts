@@ -1,5 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { heightFromImperial, heightFromMetric, heightText, heightValue, weightFromImperial, weightFromMetric, weightText, weightValue } from './body-values';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  heightFromImperial,
+  heightFromMetric,
+  heightText,
+  heightValue,
+  startingHeight,
+  startingWeight,
+  weightFromImperial,
+  weightFromMetric,
+  weightText,
+  weightValue,
+} from './body-values';
+
+afterEach(() => localStorage.clear());
 
 describe('the body values kept in both systems', () => {
   it.each([
@@ -27,5 +40,19 @@ describe('the body values kept in both systems', () => {
     expect([heightText(h, 'metric'), heightText(h, 'usimperial')]).toEqual(['176cm', `5'9"`]);
     expect([weightValue('72.5kg', 'metric'), weightValue('160lb', 'usimperial')]).toEqual(['72.5', '160']);
     expect([heightValue('175cm', 'metric'), heightValue(`5'9"`, 'usimperial')]).toEqual(['175', "5'9"]);
+  });
+});
+
+describe('where the pickers open before a pick', () => {
+  it.each([
+    ['nothing stored, a woman', {}, 'female', { kg: 75, tenths: 0 }, { cm: 165 }],
+    ['nothing stored, a man', {}, 'male', { kg: 90, tenths: 0 }, { cm: 178 }],
+    ['a metric weight and height', { userWeight: '68.4', userHeight: '171' }, 'female', { kg: 68, tenths: 4 }, { cm: 171 }],
+    ['pounds and feet', { userUnit: 'usimperial', userWeight: '160', userHeight: "5'9" }, 'female', { lb: 160 }, { feet: 5, inches: 9 }],
+    ['a damaged entry', { userWeight: 'heavy', userHeight: '' }, 'female', { kg: 75, tenths: 0 }, { cm: 165 }],
+  ] as const)('%s', (_name, storage: Record<string, string>, gender, weight, height) => {
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+    expect(startingWeight(gender)).toMatchObject(weight);
+    expect(startingHeight(gender)).toMatchObject(height);
   });
 });

@@ -1,8 +1,11 @@
 // The weight and height that About You's pickers keep in both unit systems,
 // so a picker reopens on its last values and a field re-shows its value in
 // the other system when the units change. Nothing is kept until the user
-// first picks a value.
-import { convertHeight, convertWeight, type UnitsSystem } from '../../helpers/units';
+// first picks a value; until then the pickers open on the stored weight and
+// height, or on typical adult figures, never on the smallest value.
+import { getItem } from '../../../platform/storage/kv';
+import { convertHeight, convertWeight, getMeasurements, getUnitsSystem, type UnitsSystem } from '../../helpers/units';
+import { KEY } from '../../state/storage-keys';
 
 export interface KeptWeight {
   kg: number;
@@ -58,4 +61,34 @@ export function weightValue(text: string, system: UnitsSystem): string {
 
 export function heightValue(text: string, system: UnitsSystem): string {
   return text.replace(system === 'metric' ? 'cm' : '"', '').trim();
+}
+
+/** Typical adult figures by the plan's gender, where the pickers open when nothing is stored. */
+export const TYPICAL_BODY = {
+  female: { kg: 75, cm: 165 },
+  male: { kg: 90, cm: 178 },
+} as const;
+
+/**
+ * Where the weight picker opens before a pick: the stored weight (in its
+ * page's units), else the typical one.
+ */
+export function startingWeight(gender: 'female' | 'male'): KeptWeight {
+  const stored = parseFloat(getItem(KEY.userWeight) ?? '');
+  if (Number.isFinite(stored) && stored > 0) {
+    if (getUnitsSystem(getMeasurements().weight) === 'usimperial') return weightFromImperial(Math.round(stored));
+    const tenths = Math.round(stored * 10);
+    return weightFromMetric(Math.floor(tenths / 10), tenths % 10);
+  }
+  return weightFromMetric(TYPICAL_BODY[gender].kg, 0);
+}
+
+/** Where the height picker opens before a pick: the stored height ("175", or 5'9), else the typical one. */
+export function startingHeight(gender: 'female' | 'male'): KeptHeight {
+  const stored = getItem(KEY.userHeight) ?? '';
+  const imperial = /^(\d+)'(\d+)/.exec(stored);
+  if (imperial) return heightFromImperial(Number(imperial[1]), Number(imperial[2]));
+  const cm = parseFloat(stored);
+  if (Number.isFinite(cm) && cm > 0) return heightFromMetric(Math.round(cm));
+  return heightFromMetric(TYPICAL_BODY[gender].cm);
 }

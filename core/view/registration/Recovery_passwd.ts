@@ -2,6 +2,7 @@
 // after the request its content becomes the "Check your email" confirmation.
 import { Panel, type ContainerConfig, type Item, register, html } from '../../../platform/ui/index';
 import { __ } from '../../helpers/phrases';
+import { EMAIL_MAX_LENGTH } from '../../account/validation';
 
 export class Recovery_passwd extends Panel {
   static override xtype = 'recover_password';
@@ -20,8 +21,12 @@ export class Recovery_passwd extends Panel {
           labelAlign: 'none',
           placeholder: __('youraccountemail'),
           autoCapitalize: true,
-          autoComplete: false,
+          // The saved address fills in; the keyboard's Go sends.
+          autoComplete: 'email',
           autoCorrect: false,
+          inputMode: 'email',
+          enterKeyHint: 'go',
+          maxLength: EMAIL_MAX_LENGTH,
         },
         { xtype: 'button', id: 'recovery_submit', cls: 'reg-btn reg-primary', text: __('continue_recovery') },
       ],

@@ -27,8 +27,9 @@ export class Registration extends NavigationView {
 
   protected override initialize(): void {
     super.initialize();
-    // The shared picture, addressed from the app's page like every packaged picture.
-    this.setStyle({ backgroundImage: `url("${appSettings.cms_assets_plan_shared}misc/welcome.jpg")` });
+    // The shared picture, addressed from the app's page like every packaged picture,
+    // under a shade that keeps the light text readable on every part of it.
+    this.setStyle({ backgroundImage: `linear-gradient(var(--v-dark-scrim), var(--v-dark-scrim)), url("${appSettings.cms_assets_plan_shared}misc/welcome.jpg")` });
   }
 }
 

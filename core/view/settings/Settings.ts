@@ -1,11 +1,12 @@
 // The settings screens on the dashboard's stack: the settings list
 // (`settingspanel`), the message preferences (`notificationspanel`) and the
 // profile form (`profilepanel`). The Settings controller loads and saves them.
-import { type ContainerConfig, List, type ListConfig, FormPanel, type ItemConfig, register, html } from '../../../platform/ui/index';
+import { type ContainerConfig, List, type ListConfig, FormPanel, type ItemConfig, type TextFieldConfig, register, html } from '../../../platform/ui/index';
 import { appSettings } from '../../config/appSettings';
 import { __ } from '../../helpers/phrases';
 import { utils } from '../../utils';
-import { ageOptions } from '../registration/RegisterForm';
+import { AGE_START, ageOptions } from '../registration/RegisterForm';
+import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH } from '../../account/validation';
 import '../components/FieldSet';
 import { bottomButtonBar } from '../onboarding/bottom-bar';
 import './settings.css';
@@ -72,6 +73,15 @@ export class Notifications extends FormPanel {
   }
 }
 
+/** A name field: words capitalised, the name autofill knows, at most the names' length. */
+const nameInput = (autoComplete: 'given-name' | 'family-name'): TextFieldConfig => ({
+  autoCapitalize: 'words',
+  autoComplete,
+  autoCorrect: false,
+  enterKeyHint: 'next',
+  maxLength: NAME_MAX_LENGTH,
+});
+
 /** Plan codes whose profile shows the gender. */
 export const GENDER_PLANS: readonly number[] = [5, 9, 10];
 
@@ -79,9 +89,9 @@ export class Profile extends FormPanel {
   static override xtype = 'profile';
   protected override defaultConfig(): ContainerConfig {
     const personal: ItemConfig[] = [
-      { xtype: 'textfield', id: 'profile_firstname', name: 'firstname', label: __('firstname'), autoCapitalize: true },
-      { xtype: 'textfield', id: 'profile_lastname', name: 'lastname', label: __('surname'), autoCapitalize: true },
-      { xtype: 'selectfield', id: 'profile_age', name: 'age', label: __('age'), options: ageOptions() },
+      { xtype: 'textfield', id: 'profile_firstname', name: 'firstname', label: __('firstname'), ...nameInput('given-name') },
+      { xtype: 'textfield', id: 'profile_lastname', name: 'lastname', label: __('surname'), ...nameInput('family-name') },
+      { xtype: 'selectfield', id: 'profile_age', name: 'age', label: __('age'), options: ageOptions(), startValue: AGE_START },
       {
         xtype: 'selectfield',
         id: 'profile_gender',
@@ -102,7 +112,22 @@ export class Profile extends FormPanel {
       scrollable: 'vertical',
       items: [
         { xtype: 'fieldset', heading: __('personalinfo'), items: personal },
-        { xtype: 'fieldset', heading: 'Account Information', items: [{ xtype: 'emailfield', id: 'profile_email', name: 'email', label: __('email') }] },
+        {
+          xtype: 'fieldset',
+          heading: 'Account Information',
+          items: [
+            {
+              xtype: 'emailfield',
+              id: 'profile_email',
+              name: 'email',
+              label: __('email'),
+              autoComplete: 'email',
+              inputMode: 'email',
+              enterKeyHint: 'done',
+              maxLength: EMAIL_MAX_LENGTH,
+            },
+          ],
+        },
         {
           xtype: 'container',
           id: 'logoutcontainer',

@@ -1,6 +1,7 @@
 // The six icons of the intro tour, in their fixed order (also the order of
 // the slides): single-colour drawings (currentColor), each with its own size.
 import { html, type TemplateResult } from '../../../platform/ui/index';
+import { logoLockup } from '../logo';
 
 export type TourIconName = 'logo' | 'charts' | 'calendar' | 'salad' | 'scale' | 'tracker';
 
@@ -9,11 +10,8 @@ export interface TourIcon {
   icon: TemplateResult;
 }
 
-const logo = html`<svg class="tour-svg tour-svg-logo" width="220" height="92" viewBox="0 0 220 92" aria-label="Velmora" role="img" fill="currentColor">
-  <path d="M110 4c14 0 24 9 24 21 0 14-14 20-24 30-10-10-24-16-24-30 0-12 10-21 24-21zm0 9c-7 0-13 5-13 12 0 7 7 11 13 17 6-6 13-10 13-17 0-7-6-12-13-12z"/>
-  <path d="M104 21l6 9 6-9" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
-  <text x="110" y="88" text-anchor="middle" font-family="'Avenir Next', 'Trebuchet MS', 'Helvetica Neue', Arial, sans-serif" font-size="34" font-weight="700" letter-spacing="3">VELMORA</text>
-</svg>`;
+/** The product's logo: the mark over the word (the same logo everywhere, see ../logo). */
+const logo = logoLockup('tour-svg tour-svg-logo');
 
 const charts = html`<svg class="tour-svg" width="88" height="80" viewBox="0 0 88 80" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">
   <path d="M4 76h80"/>

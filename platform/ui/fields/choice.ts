@@ -123,6 +123,8 @@ export interface SelectFieldConfig extends FieldConfig {
   options?: SlotOption[];
   /** Picker settings (titles, button texts). */
   picker?: PickerConfig;
+  /** The option the picker opens on while the field has no value (default: the first). */
+  startValue?: unknown;
 }
 
 /** A field that shows its value as text and opens a picker on a tap. */
@@ -195,7 +197,9 @@ export class SelectField extends PickerBackedField<Picker, SelectFieldConfig> {
 
   showPicker(): this {
     const p = this.getPicker();
+    const start = this.config.startValue;
     if (this.value !== null && this.value !== undefined) p.setValue({ value: this.value });
+    else if (start !== undefined) p.setValue({ value: start });
     p.show();
     return this;
   }

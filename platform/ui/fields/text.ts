@@ -9,9 +9,19 @@ export interface TextFieldConfig extends FieldConfig {
   maxLength?: number;
   /** Show a clear icon while there is text (default: search fields only). */
   clearIcon?: boolean;
-  autoCapitalize?: boolean;
-  autoComplete?: boolean;
+  /** true: sentences; or how to capitalise ('words' for names). Default off. */
+  autoCapitalize?: boolean | 'sentences' | 'words' | 'characters';
+  /**
+   * true/false: the browser's own completion on or off; or the kind of value
+   * ('email', 'username', 'current-password', 'new-password', 'given-name',
+   * 'family-name', ...), which autofill and password managers go by.
+   */
+  autoComplete?: boolean | string;
   autoCorrect?: boolean;
+  /** The keyboard to show ('email', 'numeric', 'decimal', 'tel', 'url', 'search', 'text'). */
+  inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url' | 'search' | 'none';
+  /** The label of the keyboard's Enter key. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 }
 
 export interface TextFieldEvents extends FieldEvents {
@@ -43,9 +53,11 @@ export class TextField<C extends TextFieldConfig = TextFieldConfig, E extends Te
     if (c.name) input.name = c.name;
     if (c.placeholder) input.placeholder = c.placeholder;
     if (c.maxLength !== undefined) input.maxLength = c.maxLength;
-    input.autocapitalize = c.autoCapitalize ? 'on' : 'off';
-    input.setAttribute('autocomplete', c.autoComplete ? 'on' : 'off');
+    input.setAttribute('autocapitalize', typeof c.autoCapitalize === 'string' ? c.autoCapitalize : c.autoCapitalize ? 'on' : 'off');
+    input.setAttribute('autocomplete', typeof c.autoComplete === 'string' ? c.autoComplete : c.autoComplete ? 'on' : 'off');
     input.setAttribute('autocorrect', c.autoCorrect ? 'on' : 'off');
+    if (c.inputMode) input.setAttribute('inputmode', c.inputMode);
+    if (c.enterKeyHint) input.setAttribute('enterkeyhint', c.enterKeyHint);
     input.spellcheck = c.autoCorrect === true;
     this.input = input;
     this.committed = '';

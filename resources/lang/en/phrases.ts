@@ -307,6 +307,7 @@ export const phrases = {
   about_2: 'The app allows you to track your targets and helps you meet your goals.',
   ago: 'ago',
   yesterday: 'Yesterday',
+  nonotifications: 'No notifications right now. Reminders and encouragement from Velmora will show here.',
   justnow: 'Just Now',
   about_3: `For more information please visit<br/><a id="about_link" data-goto="${site}">${site}</a>`,
   about_4: '&copy; 2015 Tovrik. All rights reserved.',

@@ -1,0 +1,104 @@
+// A day panel (activity, nutrition, lifestyle): the selected day's date
+// header, its big arc and the day calendar at the bottom, with the load
+// steps they share. Once the panel's push slide has ended the header and the
+// arc show the selected day; once the arc is drawn the calendar is built
+// (which makes today the selected day). A tap on a calendar day shows that
+// day and colours its cell by the arc. The tap guard, kept up by the
+// dashboard card that opened the panel, comes down when the panel opens or,
+// where the panel says so, at its first draw. The panel's controller calls
+// `opened` and `dayTapped`.
+import { formatDate } from '../../../platform/dates/index';
+import { type NavigationView, Panel, type PanelConfig, getApplication, getCmp } from '../../../platform/ui/index';
+import { calculateClass, DEFAULT_LEVELS, getWeekCalendarDate, logAnalytics, utils } from '../../../core/index';
+import type { ArcRecord } from '../../days/arcs';
+import type { BottomDailyNavigation } from '../components/BottomDailyNavigation';
+import type { MainSvgCharts } from '../components/MainSvgCharts';
+import './panels.css';
+
+export interface DayPanelSpec {
+  dateId: string;
+  arcId: string;
+  calendarId: string;
+  /** The arc's record of a day. */
+  arc: (day: Date) => ArcRecord;
+  /** Logged when the panel opens, and when a scroll of it ends. */
+  openEvent: string;
+  scrollEvent: string;
+  /** ms from the end of the push slide to the first draw. */
+  drawDelay: number;
+  /** The tap guard comes down at the first draw instead of when the panel opens. */
+  liftGuardOnDraw?: boolean;
+  /** The calendar is built with the first draw instead of after the arc's animation. */
+  calendarFirst?: boolean;
+}
+
+/** The selected day as the date headers show it, for example Wednesday 16 September. */
+export const dayText = (day: Date): string => formatDate(day, 'l d F');
+
+function liftTapGuard(): void {
+  utils.transMask(false);
+  getApplication()?.setFlag('tapwait', false);
+}
+
+/** Gives the selected cell's circle the goal class of the arc. */
+export function markSelectedCell(calendar: BottomDailyNavigation | undefined, record: ArcRecord): void {
+  const outer = calendar?.selectedCell()?.el.querySelector('.outer');
+  if (outer) outer.className = `outer ${calculateClass(record.number, record.target, record.levels ?? DEFAULT_LEVELS)}`;
+}
+
+export abstract class DayPanel extends Panel<PanelConfig> {
+  /** What the panel shows and when. */
+  protected abstract spec(): DayPanelSpec;
+
+  /** The items every day panel has, with the ids of this one. */
+  protected dayItems(): PanelConfig['items'] {
+    const spec = this.spec();
+    return [
+      { xtype: 'dashtopdate', id: spec.dateId },
+      { xtype: 'bigsvgcharts', id: spec.arcId },
+      { xtype: 'btdaynav', id: spec.calendarId, docked: 'bottom' },
+    ];
+  }
+
+  private calendar(): BottomDailyNavigation | undefined {
+    return getCmp<BottomDailyNavigation>(this.spec().calendarId);
+  }
+
+  /** The panel was created: header, guard, the open event, and the first draw at the end of the push slide. */
+  opened(): void {
+    const spec = this.spec();
+    getCmp(spec.dateId)?.setData({ date: dayText(getWeekCalendarDate()) });
+    if (!spec.liftGuardOnDraw) liftTapGuard();
+    logAnalytics(spec.openEvent);
+    this.on('scrollend', () => logAnalytics(spec.scrollEvent));
+    getCmp<NavigationView>('dashboard')?.once('pushend', () => setTimeout(() => this.firstDraw(), spec.drawDelay));
+  }
+
+  private firstDraw(): void {
+    if (this.isDestroyed()) return;
+    const spec = this.spec();
+    if (spec.liftGuardOnDraw) liftTapGuard();
+    if (spec.calendarFirst) this.calendar()?.init();
+    this.draw(() => {
+      if (!spec.calendarFirst && !this.isDestroyed()) this.calendar()?.init();
+    });
+  }
+
+  /** Shows the selected day on the header and the arc; `done` runs when the arc has been drawn. */
+  private draw(done?: () => void): ArcRecord {
+    const spec = this.spec();
+    const day = getWeekCalendarDate();
+    const record = spec.arc(day);
+    getCmp(spec.dateId)?.setData({ date: dayText(day) });
+    getCmp<MainSvgCharts>(spec.arcId)?.setData(record);
+    utils.animateArc(record.number, record.target, record.levels ?? null, done ?? null);
+    return record;
+  }
+
+  /** A calendar day was tapped (and selected): the panel shows it, unless it lies before the plan. */
+  dayTapped(element: HTMLElement): void {
+    if (element.classList.contains('out-of-plan') || element.parentElement?.classList.contains('out-of-plan')) return;
+    this.getScrollable()?.scrollToTop(true);
+    markSelectedCell(this.calendar(), this.draw());
+  }
+}
