@@ -139,17 +139,13 @@ export class VideoFilesManagerController extends Controller implements VideoFile
    */
   checkAvailableFiles(): Promise<ClipCacheOutcome | null> {
     if (!getBridge().present) {
-      l('checkAvailableFiles: no phone bridge, clips are read from the remote store');
+      l('checkAvailableFiles: no phone bridge');
       return Promise.resolve(null);
     }
     return (this.#clipCheck ??= import('../clip-check').then(
-      async ({ runClipCheck }) => {
-        const outcome = await runClipCheck(() => this.#items);
-        l(['clip cache', outcome.end, `${outcome.downloaded.length} of ${outcome.missing.length} missing files copied`, outcome.givenUp]);
-        return outcome;
-      },
+      ({ runClipCheck }) => runClipCheck(() => this.#items),
       (error: unknown) => {
-        l(['clip cache: its code did not load', error]);
+        l(['checkAvailableFiles: not loaded', error]);
         return null;
       },
     ));

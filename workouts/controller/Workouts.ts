@@ -24,11 +24,9 @@ import { KEY, __, appStore, controllerOf, isSignedIn, l, logAnalytics, utils, ve
 import { dictionaryOf, type ExerciseDictionary } from '../exercise-dictionary';
 import { cachedItems } from '../item-cache';
 import type { PlayerFlow } from '../player/flow';
-import type { FeedbackValue, PlayerRun } from '../player/run';
 import { workoutScreens } from '../screens';
 import type { PhaseItem, Timeline, WeekWorkout } from '../timeline';
-import { TimerSlots } from '../timer-slots';
-import { CLIP_PANEL_ID, END_OVERLAY_ID, PAUSE_BUTTON_ID, QUICK_ACCESS, START_BUTTON_ID, WALK_SCREEN_ID, WORKOUTS_PANEL_ID } from '../view/ids';
+import { START_BUTTON_ID, WORKOUTS_PANEL_ID } from '../view/ids';
 import { isWeekOpen } from '../week-lock';
 import { readInt, type NumberLike } from '../workout-item';
 import { weekStore } from './VideoFilesManager';
@@ -46,13 +44,6 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
 
   override control: ControlMap = {
     [`#${START_BUTTON_ID}`]: { tap: 'firstIsYourHealth' },
-    '#exercise_indoors': { tap: 'exerciseIndoors' },
-    '#walking_outdoors': { tap: 'walkingOutdoors' },
-    '#prev_player': { tap: 'mediaPlayerPrevious' },
-    '#next_player': { tap: 'mediaPlayerNext' },
-    [`#${PAUSE_BUTTON_ID}`]: { tap: 'mediaPlayerPause' },
-    [`#${CLIP_PANEL_ID}`]: { facetap: 'workoutFeedback', titletap: 'pullTechnique' },
-    [`#${END_OVERLAY_ID}`]: { rated: 'workoutRated', closed: 'workoutEndClosed' },
     '#dashboard': { pop: 'onDashboardPop' },
   };
 
@@ -65,8 +56,6 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
   exercises: PhaseItem[] = [];
   cores: PhaseItem[] = [];
   cooldowns: PhaseItem[] = [];
-  /** The workout's timer slots: the rest countdown, the seconds countdown and the walk; an opening cancels all three. */
-  readonly timers = new TimerSlots();
 
   #poll: ReturnType<typeof setInterval> | null = null;
   /** Counts openings, so that only the latest one pushes its summary. */
@@ -139,8 +128,7 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
 
   /** Cancels the workout's timers, ends an earlier player run and clears the last timeline. */
   private resetRun(): void {
-    this.timers.cancelAll();
-    this.#flow?.endRun();
+    this.#flow?.reset();
     this.useWorkout(null);
   }
 
@@ -178,19 +166,11 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     dashboard.push({ xtype: 'workouts' });
   }
 
-  // ---- the player: its steps come with the workout screens (workouts/player/flow.ts) ----
+  // ---- the player: its steps and its screens' taps come with the workout screens (workouts/player/flow.ts) ----
 
   /** The summary's Start: the health confirmation, then the warm-up choice. */
   firstIsYourHealth(): void {
     this.#flow?.firstIsYourHealth();
-  }
-
-  exerciseIndoors(): void {
-    this.#flow?.chooseWarmup(false);
-  }
-
-  walkingOutdoors(): void {
-    this.#flow?.chooseWarmup(true);
   }
 
   /** Starts or restarts the walk; until the walk screen comes, the exercise phase starts at once. */
@@ -203,51 +183,18 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     return this.#flow?.runWorkout(phaseKey) ?? Promise.resolve();
   }
 
-  /** The running player, with its counts and pause state. */
-  get player(): PlayerRun | null {
-    return this.#flow?.player ?? null;
+  /** The steps of the workout now open, once its screens have loaded. */
+  get flow(): PlayerFlow | null {
+    return this.#flow;
   }
 
-  mediaPlayerPrevious(): void {
-    this.#flow?.move('prev');
+  /** As a tap on the pause button; with "technique-quick-access" the hold of the technique viewer. */
+  mediaPlayerPause(source?: Component | string): void {
+    this.#flow?.pause(source);
   }
 
-  mediaPlayerNext(): void {
-    this.#flow?.move('next');
-  }
-
-  /** The pause button (or a call acting as its tap), or the hold of the technique viewer ("technique-quick-access"). */
-  mediaPlayerPause(source?: Component | typeof QUICK_ACCESS): void {
-    this.#flow?.pause(source === QUICK_ACCESS ? QUICK_ACCESS : 'button');
-  }
-
-  /** A face tapped during a rest. */
-  workoutFeedback(_panel: Component, value: FeedbackValue): void {
-    this.#flow?.feedback(value);
-  }
-
-  /** A tap on the player's title block. */
-  pullTechnique(_panel: Component, title: HTMLElement, e: GestureEvent): void {
-    this.#flow?.pullTechnique(title, e);
-  }
-
-  workoutIsFinished(): void {
-    this.#flow?.workoutIsFinished();
-  }
-
-  /** A face on the end overlay. */
-  workoutRated(_overlay: Component, value: FeedbackValue): void {
-    this.#flow?.rated(value);
-  }
-
-  workoutEndClosed(_overlay: Component, rated: boolean): void {
-    this.#flow?.closed(rated);
-  }
-
-  /** After every pop of the dashboard: the player's countdowns stop (the walk's unless its screen shows). */
+  /** After every pop of the dashboard: the player's countdowns stop, and a player off the stack ends. */
   onDashboardPop(dashboard: NavigationView): void {
-    this.timers.cancel('rest', 'seconds');
-    if (dashboard.getActiveItem()?.getId() !== WALK_SCREEN_ID) this.timers.cancel('walk');
     this.#flow?.popped(dashboard);
   }
 

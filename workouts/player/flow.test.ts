@@ -54,7 +54,7 @@ async function startWorkout(choice: 'exercise_indoors' | 'walking_outdoors' = 'e
   tap(getCmp('overlay_confirm')!.el);
   await vi.waitFor(() => expect(getCmp(choice)).toBeDefined());
   tap(getCmp(choice)!.el);
-  await vi.waitFor(() => expect(workouts.player).not.toBeNull());
+  await vi.waitFor(() => expect(workouts.flow?.player).toBeTruthy());
 }
 
 const stack = () => nav.getInnerItems().map((c) => c.getId());
@@ -111,9 +111,9 @@ describe('the start', () => {
     // Until the walk screen comes, the walk's choice starts the exercise phase, counted after the warm-up.
     expect([workouts.timeLine!.phase_1.isWalk, title(), $('mainworkout').querySelector('.done_so_far')!.textContent]).toEqual([true, 'Sit', '3']);
     await vi.waitFor(() => expect(sim!.keepAwake.awake).toBe(true));
-    workouts.mediaPlayerNext();
-    workouts.mediaPlayerNext();
-    workouts.mediaPlayerNext();
+    tap($('next_player'));
+    tap($('next_player'));
+    tap($('next_player'));
     expect(getCmp('workouts_last_feedback')).toBeDefined();
     await vi.waitFor(() => expect(sim!.keepAwake.awake).toBe(false));
   });
@@ -123,7 +123,7 @@ describe('the player on the stack', () => {
   it('sends the face tapped in its panel', async () => {
     await openWeek();
     await startWorkout();
-    workouts.mediaPlayerNext();
+    tap($('next_player'));
     expect($('count-down-wrapper').classList.contains('addFeedback')).toBe(true);
     tap($('count-down-wrapper').querySelector('.face.smile')!);
     expect(serverEvents()).toEqual([['workouts_feedback', expect.objectContaining({ week: 2, exe_ref: 'MARCH', feedback: 'good' })]]);
@@ -139,13 +139,13 @@ describe('the player on the stack', () => {
     const oldClip = video();
     nav.pop();
     expect(stack()).toEqual(['dashboardroot', 'workoutspanel']);
-    expect([workouts.player, workouts.timers.isPending('rest'), workouts.timers.isPending('seconds')]).toEqual([null, false, false]);
+    expect([workouts.flow!.player, workouts.flow!.timers.isPending('rest'), workouts.flow!.timers.isPending('seconds')]).toEqual([null, false, false]);
     oldClip.play();
     vi.advanceTimersByTime(60_000);
     expect(getCmp('mainworkout')).toBeUndefined();
 
     await startWorkout();
-    expect([workouts.player!.stopTimer, $('pause_player').classList.contains('stoped')]).toEqual([false, false]);
+    expect([workouts.flow!.player!.stopTimer, $('pause_player').classList.contains('stoped')]).toEqual([false, false]);
     vi.advanceTimersByTime(3250);
     expect($('count-down-wrapper').classList.contains('is-hidden')).toBe(true);
   });
@@ -156,11 +156,11 @@ describe('the player on the stack', () => {
     const technique = vi.spyOn(workouts, 'showTechnique');
     tap($('pull_technique'));
     expect(technique.mock.calls[0]![1]).toBe($('pull_technique'));
-    expect(workouts.player!.stopTimer).toBe(false);
+    expect(workouts.flow!.player!.stopTimer).toBe(false);
 
     technique.mockImplementation(() => void getRoot().add(Component.create({ id: 'workouttechnique' })));
     tap($('pull_technique'));
-    expect([workouts.player!.stopTimer, $('pause_player').classList.contains('stoped')]).toEqual([true, false]);
+    expect([workouts.flow!.player!.stopTimer, $('pause_player').classList.contains('stoped')]).toEqual([true, false]);
   });
 });
 
@@ -168,14 +168,14 @@ describe('the end overlay', () => {
   async function finish(): Promise<Element> {
     await openWeek();
     await startWorkout();
-    for (let i = 0; i < 5; i++) workouts.mediaPlayerNext();
+    for (let i = 0; i < 5; i++) tap($('next_player'));
     expect(getCmp('workouts_last_feedback')).toBeDefined();
     return $('workouts_last_feedback');
   }
 
   it('shows over the blurred root and sends a face with the workout once, a close after it nothing more', async () => {
     const end = await finish();
-    expect([stack(), blur(), workouts.player]).toEqual([['dashboardroot'], 'blur(3px)', null]);
+    expect([stack(), blur(), workouts.flow!.player]).toEqual([['dashboardroot'], 'blur(3px)', null]);
     expect(end.querySelector('.dailytiparea')!.classList.contains('feedback-step')).toBe(true);
     vi.setSystemTime(new Date('2026-03-01T08:00:00.000Z'));
     tap(end.querySelector('.end-feedback h3')!);

@@ -10,22 +10,30 @@
 //   workout shows the end overlay over the dashboard's root, whose face sends
 //   "workout_complete" with the rating, and whose close without a face sends it
 //   without one: once either way.
-// - Every pop of the dashboard stops the player's countdowns; a player that has
-//   left the stack ends for good.
+// - Every pop of the dashboard stops the player's countdowns (the walk's too,
+//   unless the walk screen is the one shown); a player that has left the
+//   stack ends for good.
+//
+// The taps on the screens it makes (the warm-up choice, the player's buttons,
+// faces and title block, the end overlay) come here from listeners it puts on
+// them; the Workouts controller hands over the summary's Start, the pause that
+// others ask for and the dashboard's pops.
 import { getBridge } from '../../platform/bridge';
 import { allowScreenSleep, keepScreenOn } from '../../platform/plugins/keep-awake';
-import { type Component, type GestureEvent, type NavigationView, getCmp, getRoot } from '../../platform/ui/index';
+import { type Button, type Component, type GestureEvent, type NavigationView, getCmp, getRoot } from '../../platform/ui/index';
 import { OVERLAY_ID, __, appSettings, confirm_dismiss, logAnalytics, trackEvent, type AnalyticsInput } from '../../core/index';
 import { clipBase } from '../clip-cache';
 import type { ExerciseDictionary } from '../exercise-dictionary';
 import type { PhaseKey, Timeline } from '../timeline';
-import type { TimerSlots } from '../timer-slots';
-import { END_OVERLAY_ID, PLAYER_ID, QUICK_ACCESS, TECHNIQUE_VIEWER_ID, WARMUP_CHOICE_ID, WORKOUTS_PANEL_ID } from '../view/ids';
+import { TimerSlots } from '../timer-slots';
+import { WORKOUTS_PANEL_ID } from '../view/ids';
+import { END_OVERLAY_ID, PLAYER_ID, QUICK_ACCESS, TECHNIQUE_VIEWER_ID, WALK_SCREEN_ID, WARMUP_CHOICE_ID } from '../view/player/ids';
+import type { ClipPanel } from '../view/player/ClipPanel';
 import { MainWorkout } from '../view/player/MainWorkout';
 import { WarmupModality } from '../view/player/WarmupModality';
 import { WorkoutsLastFeedback } from '../view/player/WorkoutsLastFeedback';
 import type { NumberLike } from '../workout-item';
-import { PlayerRun, type FeedbackValue, type PauseSource } from './run';
+import { PlayerRun, type FeedbackValue } from './run';
 import type { ClipBases } from './screen-data';
 
 /** What the flow reads and calls on the Workouts controller. */
@@ -33,7 +41,6 @@ export interface PlayerFlowHost {
   readonly timeLine: Timeline | null;
   readonly exerciseStore: ExerciseDictionary | null;
   readonly CURRENT_WEEK: NumberLike | null;
-  readonly timers: TimerSlots;
   showTechnique(event: GestureEvent | Event, element: Element): void;
   /** Starts or restarts the walk. */
   warmupOutdoors(): void;
@@ -42,7 +49,14 @@ export interface PlayerFlowHost {
 
 const dashboardView = () => getCmp<NavigationView>('dashboard');
 
+/** Runs `fn` on each tap of a button inside a screen. */
+function onTap(screen: Component & { down<T extends Component>(selector: string): T | undefined }, id: string, fn: () => void): void {
+  screen.down<Button>(`#${id}`)?.on('tap', fn);
+}
+
 export class PlayerFlow {
+  /** The workout's timer slots: the rest countdown, the seconds countdown and the walk. */
+  readonly timers = new TimerSlots();
   /** The running player. */
   player: PlayerRun | null = null;
   #bases: Promise<ClipBases> | null = null;
@@ -72,6 +86,8 @@ export class PlayerFlow {
   warmupModality(): void {
     getCmp(WARMUP_CHOICE_ID)?.destroy();
     const choice = WarmupModality.create();
+    onTap(choice, 'walking_outdoors', () => this.chooseWarmup(true));
+    onTap(choice, 'exercise_indoors', () => this.chooseWarmup(false));
     getCmp(OVERLAY_ID)?.destroy();
     getRoot().add(choice);
     choice.show();
@@ -113,7 +129,10 @@ export class PlayerFlow {
       screen.destroy();
       screen = undefined;
     }
-    screen ??= dashboard.push({ xtype: 'mainworkout' });
+    if (!screen) {
+      screen = dashboard.push({ xtype: 'mainworkout' });
+      if (screen instanceof MainWorkout) this.listenTo(screen);
+    }
     closeChoice();
     if (!(screen instanceof MainWorkout)) return;
     this.player?.dispose();
@@ -121,12 +140,22 @@ export class PlayerFlow {
       timeLine,
       dictionary: this.host.exerciseStore,
       week: this.host.CURRENT_WEEK,
-      slots: this.host.timers,
+      slots: this.timers,
       screen,
       bases,
       host: { finish: () => this.workoutIsFinished(), restartWalk: () => this.restartWalk() },
     });
     this.player.start(phaseKey);
+  }
+
+  /** The player screen's taps: previous, pause and next, the faces and the title block. */
+  private listenTo(screen: MainWorkout): void {
+    onTap(screen, 'prev_player', () => this.player?.move('prev'));
+    onTap(screen, 'next_player', () => this.player?.move('next'));
+    onTap(screen, 'pause_player', () => this.pause());
+    const panel = screen.down<ClipPanel>('workoutclippanel');
+    panel?.on('facetap', (_p, value) => this.player?.feedback(value));
+    panel?.on('titletap', (_p, title, e) => this.pullTechnique(title, e));
   }
 
   /** Where the player reads clips from: the clip folder on the phone (the remote store without one), then the remote store. */
@@ -135,16 +164,9 @@ export class PlayerFlow {
     return (this.#bases ??= clipBase(remote).then((local) => ({ local, remote })));
   }
 
-  move(direction: 'prev' | 'next'): void {
-    this.player?.move(direction);
-  }
-
-  pause(source: PauseSource): void {
-    this.player?.pause(source);
-  }
-
-  feedback(value: FeedbackValue): void {
-    this.player?.feedback(value);
+  /** As a tap on the pause button; with "technique-quick-access" the hold of the technique viewer. */
+  pause(source?: unknown): void {
+    this.player?.pause(source === QUICK_ACCESS ? QUICK_ACCESS : 'button');
   }
 
   /** The player's title block: the technique clips, with the player held while they show. */
@@ -155,27 +177,34 @@ export class PlayerFlow {
 
   /** Back from the first entry after a walked warm-up: the player goes and the walk starts again. */
   private restartWalk(): void {
-    this.host.timers.cancelAll();
+    this.timers.cancelAll();
     const dashboard = dashboardView();
     if (dashboard && getCmp(PLAYER_ID)) dashboard.pop();
     this.host.warmupOutdoors();
   }
 
-  /** Ends the player run (an opening of another week, the player leaving the stack). */
-  endRun(): void {
+  /** Ends the player run (the player leaving the stack, the end of the workout). */
+  private endRun(): void {
     this.player?.dispose();
     this.player = null;
+  }
+
+  /** An opening of another week: every countdown stops and the player run ends. */
+  reset(): void {
+    this.timers.cancelAll();
+    this.endRun();
   }
 
   // ---- the end ----
 
   /** The end overlay, asking for the whole workout's rating, over the dashboard's root. */
   workoutIsFinished(): void {
-    this.endRun();
-    this.host.timers.cancelAll();
+    this.reset();
     this.#finishedWeek = this.host.CURRENT_WEEK;
     getCmp(END_OVERLAY_ID)?.destroy();
     const overlay = WorkoutsLastFeedback.create();
+    overlay.on('rated', (_o, value) => this.rated(value));
+    overlay.on('closed', (_o, rated) => this.closed(rated));
     getRoot().add(overlay);
     getCmp('viewport')?.setStyle({ filter: 'blur(3px)' });
     overlay.show();
@@ -189,20 +218,22 @@ export class PlayerFlow {
   }
 
   /** A face on the end overlay. */
-  rated(value: FeedbackValue): void {
+  private rated(value: FeedbackValue): void {
     const data = this.completion(value);
     trackEvent('workout_complete', data);
     logAnalytics('workout_complete', data);
   }
 
   /** The end overlay closes; without a face the workout is reported done without a rating. */
-  closed(rated: boolean): void {
+  private closed(rated: boolean): void {
     this.host.blurryViewport(true);
     if (!rated) trackEvent('workout_complete', this.completion());
   }
 
-  /** After a pop of the dashboard: a player that has left the stack ends, and the screen may sleep once the summary has gone. */
+  /** After a pop of the dashboard: the countdowns stop, a player that has left the stack ends, and the screen may sleep once the summary has gone. */
   popped(dashboard: NavigationView): void {
+    this.timers.cancel('rest', 'seconds');
+    if (dashboard.getActiveItem()?.getId() !== WALK_SCREEN_ID) this.timers.cancel('walk');
     const stack = dashboard.getInnerItems().map((c: Component) => c.getId());
     if (!stack.includes(PLAYER_ID)) this.endRun();
     // The end of a workout returns to the root from the player: the summary goes with it.

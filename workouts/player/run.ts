@@ -21,7 +21,7 @@ import { logAnalytics, trackEvent } from '../../core/index';
 import { exerciseEntry, type ExerciseDictionary } from '../exercise-dictionary';
 import { PHASE_KEYS, restBeforeEntry, type PhaseKey, type Timeline, type TimelineEntry } from '../timeline';
 import type { TimerSlots } from '../timer-slots';
-import { QUICK_ACCESS } from '../view/ids';
+import { QUICK_ACCESS } from '../view/player/ids';
 import type { NumberLike } from '../workout-item';
 import { arcAngle, arcPathData, arcPoint } from './arc';
 import { entryAt, feedbackPosition, firstFrom, nextPosition, phaseNumberOf, phaseOf, previousPosition, type Position } from './position';

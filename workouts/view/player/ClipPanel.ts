@@ -10,7 +10,7 @@ import { Component, type ComponentConfig, type ComponentEvents, type GestureEven
 import { __, appSettings, svgs } from '../../../core/index';
 import type { CountdownLook, FeedbackValue, PlayerClip } from '../../player/run';
 import { countCells, type ExerciseScreenData } from '../../player/screen-data';
-import { CLIP_PANEL_ID } from '../ids';
+import { CLIP_PANEL_ID } from './ids';
 import { VideoClip } from './video-clip';
 
 export const CLIP_ID = 'main_workout_video_tag';

@@ -8,7 +8,7 @@ import type { ExerciseScreenData, NextExerciseToastData } from '../../player/scr
 import { ClipPanel } from './ClipPanel';
 import { MediaControls, fillProgress } from './MediaControls';
 import { WorkoutsLowerToast } from './WorkoutsLowerToast';
-import { PLAYER_ID, WALK_SCREEN_ID } from '../ids';
+import { PLAYER_ID, WALK_SCREEN_ID } from './ids';
 import './player.css';
 
 

@@ -6,7 +6,7 @@
 import { Component, Container, type ContainerConfig, html, register } from '../../../platform/ui/index';
 import type { ProgressValues } from '../../player/run';
 import { phaseLabel } from '../../player/screen-data';
-import { PAUSE_BUTTON_ID } from '../ids';
+import { PAUSE_BUTTON_ID } from './ids';
 
 const percent = (n: number) => `${Math.max(0, Math.min(100, Number.isFinite(n) ? n : 0))}%`;
 

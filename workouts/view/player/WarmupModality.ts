@@ -3,7 +3,7 @@
 // indoors" (the controller handles their taps). It has no dismiss control.
 import { Container, type ContainerConfig, Z, html, register } from '../../../platform/ui/index';
 import { __ } from '../../../core/index';
-import { WARMUP_CHOICE_ID } from '../ids';
+import { WARMUP_CHOICE_ID } from './ids';
 
 export class WarmupModality extends Container {
   static override xtype = 'warmupmodality';

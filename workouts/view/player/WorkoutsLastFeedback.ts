@@ -6,7 +6,7 @@
 import { Component, type ComponentConfig, type ComponentEvents, type GestureEvent, Z, html, register, trustedHtml } from '../../../platform/ui/index';
 import { __, svgs } from '../../../core/index';
 import type { FeedbackValue } from '../../player/run';
-import { END_OVERLAY_ID } from '../ids';
+import { END_OVERLAY_ID } from './ids';
 import { FACES, faceValue } from './ClipPanel';
 
 export interface WorkoutsLastFeedbackEvents extends ComponentEvents {
