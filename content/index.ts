@@ -1,18 +1,9 @@
 // Plan content's record for the start-up: its controller and the content
-// stores (plain in-memory stores of their models until the content load
-// comes with the plan content screens).
-import {
-  ContentArticles,
-  ContentDailyTips,
-  ContentExercises,
-  ContentMeasurements,
-  ContentPushNotifications,
-  ContentVideos,
-  ContentWizard,
-  memoryStore,
-  type Subsystem,
-} from '../core/index';
+// stores it fills at the content load. The content load (load/) and the
+// screens (screens.ts) come in chunks of their own when first needed.
+import { ContentDailyTips, ContentExercises, ContentPushNotifications, ContentVideos, ContentArticles, memoryStore, type Subsystem } from '../core/index';
 import { ContentController } from './controller/Content';
+import { ContentMeasurementsStore, walkthroughStore } from './store/content-stores';
 
 export const content: Subsystem = {
   name: 'plan content',
@@ -20,14 +11,15 @@ export const content: Subsystem = {
     Content: ContentController,
   },
   stores: {
+    // Stays empty: the articles live in the pages of the lifestyle card.
     ContentArticles: memoryStore('ContentArticles', ContentArticles),
     ContentDailyTips: memoryStore('ContentDailyTips', ContentDailyTips),
-    ContentMeasurements: memoryStore('ContentMeasurements', ContentMeasurements),
+    ContentMeasurements: () => new ContentMeasurementsStore(),
     ContentPushNotifications: memoryStore('ContentPushNotifications', ContentPushNotifications),
     ContentExercises: memoryStore('ContentExercises', ContentExercises),
     ContentVideos: memoryStore('ContentVideos', ContentVideos),
-    // The walkthrough's pages.
-    Wizard: memoryStore('Wizard', ContentWizard),
+    // The walkthrough's slides.
+    Wizard: walkthroughStore,
   },
   utils: {},
 };

@@ -40,6 +40,7 @@ import { velmoraAlert } from '../services/alerts';
 import { initAnalytics, logAnalytics } from '../services/analytics';
 import { oAuth, type RawReply } from '../api/oauth';
 import { openWindow } from '../services/browser';
+import { loadContentHtml, type ContentHtml } from '../services/content-html-loader';
 import { appSettings } from '../config/appSettings';
 import { records, setRecord, type UserConfig, type UserPlan, type UserStatus } from '../state/globals';
 import { isRecord, jsonParse, l } from '../helpers/log';
@@ -69,15 +70,6 @@ const LIVE_CHECKS: Readonly<Record<string, CheckName>> = {
   email_field: 'checkEmail',
   password_field: 'checkPassword',
 };
-
-/** A link address of the app's own texts: as it stands when absolute, else under the product's web root. */
-export function webAddress(address: string): string {
-  try {
-    return new URL(address, new URL(appSettings.velmora_content, location.href)).href;
-  } catch {
-    return address;
-  }
-}
 
 function isOnline(): boolean {
   return getBridge().network().online;
@@ -157,10 +149,20 @@ export class RegistrationController extends Controller implements RegistrationCo
     if (!(screen instanceof Component)) return;
     this.hideBackButtonOnReg(screen);
     if (screen.getId() === 'reg_form' && this.registerProcess === 'login') this.formPanelIsPushed();
-    if (screen.getId() === 'reg_tscs') {
-      // The terms ship with the app in the plan content file.
-      getCmp('terms_and_conditions_copy')?.setHtml(trustedHtml(utils.termsAndConditions));
+    if (screen.getId() === 'reg_tscs') void this.fillTerms();
+  }
+
+  /** The terms of the plan content file, through the content file's sanitiser. */
+  async fillTerms(): Promise<void> {
+    let html: ContentHtml;
+    try {
+      html = await loadContentHtml();
+    } catch (error) {
+      l(['terms: the sanitiser could not be loaded', error]);
+      velmoraAlert('', __('notconnected'));
+      return;
     }
+    getCmp('terms_and_conditions_copy')?.setHtml(trustedHtml(html.cleanContentHtml(utils.termsAndConditions)));
   }
 
   /** No back button on the terms screen and the sign-up choice. */
@@ -514,16 +516,18 @@ export class RegistrationController extends Controller implements RegistrationCo
 
   /** A marked link of the terms opens in the in-app browser; a mail link starts a new e-mail. */
   termsTapped(_cmp: unknown, e: GestureEvent): void {
-    const link = e?.target?.closest?.('a.require-in-app-browser, a[data-is-mail]');
-    if (!(link instanceof HTMLElement)) return;
+    const target = e?.target;
+    if (!target?.closest?.('a')) return;
     e.browserEvent?.preventDefault?.();
-    if (link.hasAttribute('data-is-mail')) {
-      void composeMail({ subject: __('tc_email_subject') });
-      return;
-    }
-    const address = link.getAttribute('data-goto');
-    // The terms ship with the app; their own pages ("privacy") lie under the product's web root.
-    if (address) openWindow(webAddress(address), { source: 'app' });
+    // The terms were shown through the content sanitiser, so its module is there.
+    loadContentHtml().then(
+      ({ contentLinkOf }) => {
+        const link = contentLinkOf(target);
+        if (link?.kind === 'mail') void composeMail({ subject: __('tc_email_subject') });
+        else if (link) openWindow(link.address);
+      },
+      () => {},
+    );
   }
 
   /**

@@ -25,3 +25,5 @@ export { openWindow, openInSystemBrowser, checkedAddress, browserState, iosLoade
 export { confirm_dismiss, customAnimations, getSiblings, getChildren, toggleDisabled, ConfirmDismissOverlay, OVERLAY_ID } from './overlay';
 export { timeZoneTable, defaultTimeZone, type TimeZoneOption } from '../helpers/timezones';
 export { trustedMarkup, type AppText, type TrustedMarkup } from './markup';
+export { contentFileUrl, readContentFile, sectionRecords, sectionObject, type ContentFile } from './content-file';
+export { loadContentHtml, type ContentHtml } from './content-html-loader';

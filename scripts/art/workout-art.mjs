@@ -48,21 +48,21 @@ const workouts = [
   // 6: a glute bridge.
   () => backdrop(6, { mat: true }) +
     sideFigure(PEOPLE.man, { torso: 246, head: -6, arms: [[100, 92], [102, 94]], legs: [[68, 176, 96], [64, 172, 92]] }, { x: 800, ground: ground(true), scale: 1.15, fit: FIT }),
-  // 7: a jumping jack.
-  () => backdrop(7) + motion([[470, 330, 520, 370], [1130, 330, 1080, 370], [450, 820, 510, 800], [1150, 820, 1090, 800]]) +
-    frontFigure(PEOPLE.woman, { arms: [[300, 318], [60, 42]], legs: [[200, 194], [160, 166]] }, { x: 800, y: ground(false) - FRONT_FOOT_DROP * 0.6 - 24, scale: 0.6 }),
-  // 8: a mountain climber.
-  () => backdrop(8, { mat: true }) + motion([[420, 640, 520, 640], [440, 700, 530, 700]]) +
-    sideFigure(PEOPLE.man, { torso: 70, head: 12, arms: [[176, 180], [180, 176]], legs: [[146, 228, 150], [252, 252, 170]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
-  // 9: running, knees up.
-  () => backdrop(9) + motion([[420, 460, 520, 460], [390, 540, 500, 540], [420, 620, 510, 620]]) +
-    sideFigure(PEOPLE.woman, { torso: 12, head: 0, arms: [[215, 120], [140, 60]], legs: [[112, 196], [200, 262, 200]] }, { x: 800, ground: ground(false), scale: 1.1, lift: 40, fit: FIT }),
+  // 7: a hip hinge into a bent-over row, back flat, one elbow drawn back.
+  () => backdrop(7) +
+    sideFigure(PEOPLE.woman, { torso: 64, head: 12, arms: [[238, 178], [182, 182]], legs: [[160, 186], [164, 190]] }, { x: 800, ground: ground(false), scale: 1.15, fit: FIT }),
+  // 8: a dead bug on the mat, one arm reaching back and the other leg long.
+  () => backdrop(8, { mat: true }) +
+    sideFigure(PEOPLE.man, { torso: 270, head: 0, arms: [[6, 6], [286, 278]], legs: [[4, 92, 2], [82, 86, -4]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
+  // 9: lying heel taps on the mat, shoulders curled up, reaching for a heel.
+  () => backdrop(9, { mat: true }) +
+    sideFigure(PEOPLE.woman, { torso: 284, head: -6, arms: [[118, 100], [122, 104]], legs: [[32, 166, 92], [36, 170, 96]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
   // 10: bird dog on hands and knees.
   () => backdrop(10, { mat: true }) +
     sideFigure(PEOPLE.man, { torso: 92, head: 6, arms: [[82, 84], [180, 180]], legs: [[266, 266, 176], [182, 272, 230]] }, { x: 800, ground: ground(true), scale: 1.1, fit: FIT }),
-  // 11: a squat jump.
-  () => backdrop(11) + motion([[620, 860, 640, 800], [800, 880, 800, 810], [980, 860, 960, 800]]) +
-    sideFigure(PEOPLE.woman, { torso: 14, head: -4, arms: [[72, 36], [82, 46]], legs: [[118, 204, 140], [128, 212, 146]] }, { x: 800, ground: ground(false), scale: 1.1, lift: 110, fit: FIT }),
+  // 11: a knee lift with arm pull-down, standing tall on one leg.
+  () => backdrop(11) +
+    sideFigure(PEOPLE.woman, { torso: 0, head: 0, arms: [[150, 30], [160, 40]], legs: [[92, 180], [180, 180]] }, { x: 800, ground: ground(false), scale: 1.1, fit: FIT }),
   // 12: arms up at the end of the plan.
   () => {
     const r = rng(412);
