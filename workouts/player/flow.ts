@@ -21,7 +21,7 @@
 import { getBridge } from '../../platform/bridge';
 import { allowScreenSleep, keepScreenOn } from '../../platform/plugins/keep-awake';
 import { type Button, type Component, type GestureEvent, type NavigationView, getCmp, getRoot } from '../../platform/ui/index';
-import { OVERLAY_ID, __, appSettings, confirm_dismiss, logAnalytics, trackEvent, type AnalyticsInput } from '../../core/index';
+import { OVERLAY_ID, appSettings, confirm_dismiss, logAnalytics, trackEvent, type AnalyticsInput } from '../../core/index';
 import { clipBase } from '../clip-cache';
 import type { ExerciseDictionary } from '../exercise-dictionary';
 import type { PhaseKey, Timeline } from '../timeline';
@@ -35,6 +35,7 @@ import { WorkoutsLastFeedback } from '../view/player/WorkoutsLastFeedback';
 import type { NumberLike } from '../workout-item';
 import { PlayerRun, type FeedbackValue } from './run';
 import type { ClipBases } from './screen-data';
+import { HEALTH_TEXT, HEALTH_TITLE } from './texts';
 
 /** What the flow reads and calls on the Workouts controller. */
 export interface PlayerFlowHost {
@@ -72,8 +73,8 @@ export class PlayerFlow {
   firstIsYourHealth(): void {
     logAnalytics('workout_confirm');
     confirm_dismiss(
-      __('readyforworkout'),
-      __('readyforworkouttext'),
+      HEALTH_TITLE,
+      HEALTH_TEXT,
       () => {
         logAnalytics('workout_ready_yes');
         this.warmupModality();

@@ -107,11 +107,6 @@ export const phrases = {
   summaryexercises: '%s exercises',
   summarywalkorexercises: 'Walk or %s exercises',
   summarysuperset: 'Superset x %s',
-  readyforworkout: 'Ready for your workout?',
-  readyforworkouttext:
-    'Do not exercise beyond your physical capabilities.  If you experience pain, discomfort, nausea or lightheadedness while exercising, stop immediately and contact your health care provider.<br><br>Right now I feel good to go',
-  workoutnice: 'Nice!',
-  workoutcongrats: 'Congrats, you just completed the workout!',
   reference: 'Reference',
   repetitions: 'Repetitions',
   nutrition: 'Nutrition',

@@ -8,6 +8,7 @@ import { __, svgs } from '../../../core/index';
 import type { FeedbackValue } from '../../player/run';
 import { END_OVERLAY_ID } from './ids';
 import { FACES, faceValue } from './ClipPanel';
+import { END_HEADING, END_TEXT } from '../../player/texts';
 
 export interface WorkoutsLastFeedbackEvents extends ComponentEvents {
   rated: [WorkoutsLastFeedback, FeedbackValue];
@@ -28,8 +29,8 @@ export class WorkoutsLastFeedback extends Component<ComponentConfig, WorkoutsLas
       html: html`<div class="dailytiparea feedback-step">
         <span class="dismiss" role="button" aria-label="Close"><span></span></span>
         <div class="end-message">
-          <h3>${__('workoutnice')}</h3>
-          <p>${__('workoutcongrats')}</p>
+          <h3>${END_HEADING}</h3>
+          <p>${END_TEXT}</p>
         </div>
         <div class="end-feedback">
           <h3>${__('workout_feedback')}</h3>
