@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../bridge';
 import { logAnalyticsEvent, startAnalytics } from '../plugins/analytics';
 import { playSound } from '../plugins/audio';
+import { scanBarcode } from '../plugins/barcode-scanner';
 import { openInAppBrowser, type BrowserEvent } from '../plugins/in-app-browser';
 import { allowScreenSleep, keepScreenOn } from '../plugins/keep-awake';
 import { composeMail } from '../plugins/mail';
@@ -58,8 +59,8 @@ describe('recording plug-in calls', () => {
     sim.failNext('Analytics', 'start', 'network down');
     expect(await startAnalytics('KEY', { version: '1.16' })).toEqual({ ok: false, error: 'network down' });
     expect(await startAnalytics('KEY', { version: '1.16' })).toEqual({ ok: true, value: 'OK' });
-    const missing = await new Promise<unknown>((resolve) => sim.bridge.exec('BarcodeScanner', 'scan', [], undefined, resolve));
-    expect(missing).toMatch(/no plug-in "BarcodeScanner"/);
+    const missing = await new Promise<unknown>((resolve) => sim.bridge.exec('Telephony', 'dial', [], undefined, resolve));
+    expect(missing).toMatch(/no plug-in "Telephony"/);
     expect(sim.calls.map((c) => c.failed ?? 'ok')).toEqual(['network down', 'ok', expect.stringMatching(/no plug-in/)]);
   });
 
@@ -93,6 +94,23 @@ describe('recording plug-in calls', () => {
     expect((await openSystemBrowser('https://example.com/new?platform=iOS')).ok).toBe(true);
     expect((await openSystemBrowser('javascript:alert(1)')).ok).toBe(false);
     expect(sim.systemBrowser.opened).toEqual(['https://example.com/new?platform=iOS']);
+  });
+});
+
+describe('barcode scanner', () => {
+  it('keeps a scan open until the test answers it, and queues answers given before a scan', async () => {
+    phone('android');
+    const first = scanBarcode();
+    await Promise.resolve();
+    expect(sim.barcode.scanning).toBe(true);
+    sim.barcode.read('21120619', 'EAN_8');
+    expect(await first).toEqual({ ok: true, value: { text: '21120619', format: 'EAN_8', cancelled: false } });
+    sim.barcode.cancel();
+    sim.barcode.fail('permission refused');
+    expect(await scanBarcode()).toEqual({ ok: true, value: { text: '', format: '', cancelled: true } });
+    expect(await scanBarcode()).toEqual({ ok: false, error: 'permission refused' });
+    expect(sim.barcode.scans).toBe(3);
+    expect(sim.callsOf('BarcodeScanner', 'scan')).toHaveLength(3);
   });
 });
 
