@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { exerciseTitle, techniqueCues, type ExerciseDictionary } from './exercise-dictionary';
+import type { ExerciseDictionary } from './exercise-dictionary';
+import { exerciseTitle, techniqueCues } from './exercise-texts';
 import { readInt, techniqueClips, workoutItemsOf } from './workout-item';
 
 describe('workout item values', () => {

@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { programmeFiles } from '../../scripts/workouts/programme';
-import { techniqueCues, type ExerciseEntry } from '../../workouts/exercise-dictionary';
+import type { ExerciseEntry } from '../../workouts/exercise-dictionary';
+import { techniqueCues } from '../../workouts/exercise-texts';
 import { CLIP_NAME, clipNames, clipReference, loopingClip, readInt, techniqueClips, techniqueNumber, type WorkoutItem } from '../../workouts/workout-item';
 
 const root = new URL('../../', import.meta.url);

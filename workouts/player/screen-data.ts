@@ -1,7 +1,8 @@
 // What the player shows of one timeline entry: the clip panel's record, the
 // next-exercise toast's record and the count text.
 import { __ } from '../../core/index';
-import { exerciseTitle, type ExerciseDictionary } from '../exercise-dictionary';
+import type { ExerciseDictionary } from '../exercise-dictionary';
+import { exerciseTitle } from '../exercise-texts';
 import { type PhaseKey, type PhaseNumber, type TimelineEntry } from '../timeline';
 import { readInt } from '../workout-item';
 
