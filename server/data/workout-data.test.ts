@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { programmeFiles } from '../../scripts/workouts/programme';
 import type { ExerciseEntry } from '../../workouts/exercise-dictionary';
 import { techniqueCues } from '../../workouts/exercise-texts';
-import { CLIP_NAME, clipNames, clipReference, loopingClip, readInt, techniqueClips, techniqueNumber, type WorkoutItem } from '../../workouts/workout-item';
+import { CLIP_NAME, clipNames, loopingClip, readInt, type WorkoutItem } from '../../workouts/workout-item';
+import { clipReference, techniqueClips, techniqueNumber } from '../../workouts/technique-clips';
 
 const root = new URL('../../', import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, root), 'utf8');

@@ -4,7 +4,9 @@
 // exercise counted on its clip's ends and paused, a one-round core circuit and a timed
 // cool-down whose clip end with the count spent ends the workout. The page
 // clock drives the countdowns; the clips play in real time. The stand-in then
-// holds each face and the workout's rating once.
+// holds each face and the workout's rating once. Then the walk in place of the
+// warm-up, handing over to the player after five minutes, and the technique
+// clips from the summary and from the player.
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { openScenario } from './support/scenario-page';
@@ -42,10 +44,10 @@ async function serverEvents(standIn: StandIn): Promise<{ id: string; data: Recor
   return (db.tables.events ?? []).filter((e) => e.event_id.startsWith('workout')).map((e) => ({ id: e.event_id, data: JSON.parse(e.event_data) as Record<string, unknown> }));
 }
 
-async function startApp(page: Page, standIn: StandIn): Promise<string[]> {
+async function startApp(page: Page, standIn: StandIn, items: unknown[] = SHORT_WEEK): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await standIn.hook('POST', 'inject', { method: 'GET', path: 'users/me/plans/workouts', status: 200, body: { meta: { status_code: 200 }, data: { items: SHORT_WEEK } } });
+  await standIn.hook('POST', 'inject', { method: 'GET', path: 'users/me/plans/workouts', status: 200, body: { meta: { status_code: 200 }, data: { items } } });
   await page.setViewportSize({ width: 390, height: 844 });
   await seedStorage(page, { user: await signInDemo(standIn.url) });
   await openScenario(page, 'workouts.html');
@@ -238,5 +240,140 @@ test('on the simulated phone the clip tries the clip folder first, plays from th
   await back.tap();
   await expect(page.locator('#workoutspanel')).toHaveCount(0);
   await expect.poll(awake).toBe(false);
+  expect(errors).toEqual([]);
+});
+
+/** Start, the health confirmation's tick and a warm-up choice, each tap after the guard of the one before. */
+async function chooseWarmup(page: Page, choice: '#walking_outdoors' | '#exercise_indoors'): Promise<void> {
+  for (const id of ['#tick_summary', '#overlay_confirm']) {
+    await page.locator(id).tap();
+    await page.waitForTimeout(450);
+  }
+  await expect(page.locator('#warmup_modality')).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.locator(choice).tap();
+}
+
+test('the walk counts five minutes down, names the first exercise from 00:04 and hands over to the player; previous there walks again', async ({ page, standIn }) => {
+  const errors = await startApp(page, standIn);
+  await page.evaluate(() => window.workouts!.openCard(1));
+  await page.clock.install();
+  await chooseWarmup(page, '#walking_outdoors');
+
+  const walk = page.locator('#five_minutes_walking');
+  const time = walk.locator('.walk-time');
+  await expect(walk).toBeVisible();
+  await expect(page.locator('#warmup_modality')).toHaveCount(0);
+  await expect(page.locator('#viewport')).not.toHaveCSS('filter', 'blur(3px)');
+  await expect(walk.locator('.walk-heading')).toContainText('Walking');
+  await expect(walk.locator('.walk-heading')).toContainText('5 minutes');
+  await expect(time).toHaveText('05:00');
+  await page.clock.runFor(1000);
+  await expect(time).toHaveText('04:59');
+  await expect(walk.locator('.current_phase')).toHaveText('Warmups');
+  await expect(walk.locator('.done_so_far')).toHaveText('1');
+  await expect(walk.locator('.total_ex_to_do')).toHaveText('4');
+  await shot(page, 'walk');
+
+  await page.clock.runFor(295_000);
+  await expect(time).toHaveText('00:04');
+  await expect(walk).toHaveClass(/toast-is-on/);
+  await expect(page.locator('#workoutsLowerToastForWalk .toast-exercise')).toHaveText('Bodyweight squat 2 Repetitions');
+  await shot(page, 'walk-toast');
+  await page.clock.runFor(3000);
+  await expect(page.locator('#mainworkout')).toHaveCount(0);
+  await page.clock.runFor(1000);
+
+  // 00:00: the player, above the walk, at the exercise phase with its get-ready.
+  const player = page.locator('#mainworkout');
+  await expect(player).toBeVisible();
+  await expect(title(page)).toHaveText('Bodyweight squat');
+  await expect(player.locator('.done_so_far')).toHaveText('2');
+  await expect(player.locator('.current_phase')).toHaveText('Exercises');
+  await expect(counter(page)).toHaveText('3');
+  await expect(layer(page)).not.toHaveClass(/addFeedback/);
+  await page.clock.runFor(3300);
+  await expect(layer(page)).toBeHidden();
+
+  // Previous at the exercise phase's first entry: the walk again from 05:00.
+  await page.locator('#prev_player').tap();
+  await expect(player).toHaveCount(0);
+  await expect(time).toHaveText('05:00');
+  await page.clock.runFor(2000);
+  await expect(time).toHaveText('04:58');
+  // Next skips the rest of the walk.
+  await page.clock.runFor(450);
+  await page.locator('#for_walk_next_player').tap();
+  await expect(player).toBeVisible();
+  await expect(title(page)).toHaveText('Bodyweight squat');
+  expect(errors).toEqual([]);
+});
+
+/** The squat with four technique clips, listed out of order around its looping clip. */
+const TECHNIQUE_WEEK = [
+  item(1, 1, 'MARCH', { exercise_time_sec: 6 }),
+  item(2, 1, 'SQUAT', { set_reps: 2, rest_time: 4, exercise_videos: 'SQUAT_T_v1_3,SQUAT_E_v1_0,SQUAT_T_v1_1,SQUAT_T_v1_4,SQUAT_T_v1_2' }),
+];
+
+const technique = (page: Page) => page.locator('#workouttechnique');
+const techniquePlaying = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLVideoElement>('#technique_video_list_wrapper video')].filter((v) => !v.paused && v.currentTime > 0).map((v) => v.id));
+
+test('the technique viewer from the summary plays the clips in turn with their cues, and its tick closes it', async ({ page, standIn }) => {
+  const errors = await startApp(page, standIn, TECHNIQUE_WEEK);
+  await page.evaluate(() => window.workouts!.openCard(1));
+  await page.locator('#workoutspanel .pull-technique[data-technique-ref="SQUAT"]').tap();
+
+  await expect(technique(page)).toBeVisible();
+  await expect(page.locator('#viewport')).toHaveCSS('filter', 'blur(5px)');
+  await expect(page.locator('#technique-carousel-title')).toHaveText('Bodyweight squat');
+  await expect(technique(page).locator('.technique-card')).toHaveCount(4);
+  const sources = await page.evaluate(() => [...document.querySelectorAll('#technique_video_list_wrapper video source')].map((s) => s.getAttribute('src')));
+  expect(sources).toEqual([1, 2, 3, 4].map((n) => `${standIn.url}/clips/all_uncompressed/SQUAT_T_v1_${n}.mp4`));
+  // The first clip plays after 900 ms, and its cue shows under its card.
+  await expect.poll(() => techniquePlaying(page)).toEqual(['preloaded_video_0']);
+  await expect(page.locator('#instructions_preloaded_video_0')).toHaveText('Feet shoulder-width apart, toes turned out a little.');
+  // The clip layer lies over the first card's frame.
+  const [layerBox, frameBox] = await Promise.all([page.locator('#technique_video_list_wrapper').boundingBox(), page.locator('#wrapper_1').boundingBox()]);
+  expect(Math.abs(layerBox!.y - frameBox!.y - 3)).toBeLessThan(1.5);
+  expect(Math.abs(layerBox!.width - frameBox!.width)).toBeLessThan(1.5);
+  await shot(page, 'technique-summary');
+  // At its end the next card comes and its clip plays.
+  await expect.poll(() => techniquePlaying(page), { timeout: 8000 }).toEqual(['preloaded_video_1']);
+  await expect(page.locator('#instructions_preloaded_video_1')).toBeVisible();
+  await shot(page, 'technique-second');
+
+  await page.locator('#tick_techqnique').tap();
+  await expect(technique(page)).toHaveCount(0);
+  await expect(page.locator('#viewport')).not.toHaveCSS('filter', 'blur(5px)');
+  await expect(page.locator('#workoutspanel')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the technique viewer from the player holds its get-ready until the tick, then the count goes on', async ({ page, standIn }) => {
+  const errors = await startApp(page, standIn, TECHNIQUE_WEEK);
+  await page.evaluate(() => window.workouts!.openCard(1));
+  await page.clock.install();
+  await chooseWarmup(page, '#exercise_indoors');
+  await page.clock.runFor(1400);
+  await expect(counter(page)).toHaveText('2');
+
+  await page.locator('#pull_technique').tap();
+  await expect(technique(page)).toBeVisible();
+  await expect(page.locator('#technique-carousel-title')).toHaveText('March on the spot');
+  await expect(technique(page).locator('.technique-card')).toHaveCount(1);
+  await page.clock.runFor(5000);
+  await expect(counter(page)).toHaveText('2');
+  await expect(page.locator('#pause_player')).not.toHaveClass(/stoped/);
+  await shot(page, 'technique-player');
+
+  await page.clock.runFor(450);
+  await page.locator('#tick_techqnique').tap();
+  await expect(technique(page)).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(counter(page)).toHaveText('1');
+  await page.clock.runFor(1300);
+  await expect(layer(page)).toBeHidden();
+  await clipPlays(page);
   expect(errors).toEqual([]);
 });

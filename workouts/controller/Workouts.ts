@@ -173,9 +173,9 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     this.#flow?.firstIsYourHealth();
   }
 
-  /** Starts or restarts the walk; until the walk screen comes, the exercise phase starts at once. */
+  /** Starts or restarts the walk warm-up. */
   warmupOutdoors(): void {
-    void this.runWorkout('exercises');
+    this.#flow?.warmupOutdoors();
   }
 
   /** Starts the player at the first entry of a phase ("warmups" or "exercises"). */
@@ -198,8 +198,10 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     this.#flow?.popped(dashboard);
   }
 
-  /** The technique clips of the exercise an info icon or the player's title block names; the technique viewer is not built yet. */
-  showTechnique(_event: GestureEvent | Event, _element: Element): void {}
+  /** The technique clips of the exercise an info icon or the player's title block names. */
+  showTechnique(event: GestureEvent | Event, element: Element): void {
+    this.#flow?.showTechnique(event, element);
+  }
 
   /** With any argument clears the root view's blur; with none blurs it by 5 px. */
   blurryViewport(...args: unknown[]): void {

@@ -107,15 +107,45 @@ describe('the start', () => {
 
   it('keeps the screen awake on a phone from the choice to the end of the workout', async () => {
     await openWeek(true);
-    await startWorkout('walking_outdoors');
-    // Until the walk screen comes, the walk's choice starts the exercise phase, counted after the warm-up.
-    expect([workouts.timeLine!.phase_1.isWalk, title(), $('mainworkout').querySelector('.done_so_far')!.textContent]).toEqual([true, 'Sit', '3']);
+    await startWorkout('exercise_indoors');
     await vi.waitFor(() => expect(sim!.keepAwake.awake).toBe(true));
-    tap($('next_player'));
-    tap($('next_player'));
-    tap($('next_player'));
+    for (let i = 0; i < 5; i++) tap($('next_player'));
     expect(getCmp('workouts_last_feedback')).toBeDefined();
     await vi.waitFor(() => expect(sim!.keepAwake.awake).toBe(false));
+  });
+});
+
+describe('the walk', () => {
+  it('walks instead of the warm-up: the walk screen above the summary, then the player above it at the exercise phase', async () => {
+    await openWeek();
+    tap(getCmp('tick_summary')!.el);
+    tap(getCmp('overlay_confirm')!.el);
+    await vi.waitFor(() => expect(getCmp('walking_outdoors')).toBeDefined());
+    tap(getCmp('walking_outdoors')!.el);
+    await vi.waitFor(() => expect(stack()).toEqual(['dashboardroot', 'workoutspanel', 'five_minutes_walking']));
+    expect([getCmp('warmup_modality'), blur(), workouts.timeLine!.phase_1.isWalk, workouts.flow!.player]).toEqual([undefined, '', true, null]);
+    vi.advanceTimersByTime(3000);
+    expect($('five_minutes_walking').querySelector('.walk-time')!.textContent).toBe('04:57');
+
+    tap($('for_walk_next_player'));
+    await vi.waitFor(() => expect(stack()).toEqual(['dashboardroot', 'workoutspanel', 'five_minutes_walking', 'mainworkout']));
+    expect(title()).toBe('Sit');
+    // Counted after the warm-up's two entries, on the walk screen beneath too.
+    for (const screen of ['mainworkout', 'five_minutes_walking']) expect($(screen).querySelector('.done_so_far')!.textContent).toBe('3');
+    expect(vi.mocked(logAnalytics)).toHaveBeenCalledWith('workout_phase_start', { phase: 'exercises' });
+    // The walk no longer ticks beneath the player.
+    expect(workouts.flow!.timers.isPending('walk')).toBe(false);
+
+    // Previous at the exercise phase's first entry: the player goes, and the walk starts again from 05:00.
+    tap($('prev_player'));
+    expect(stack()).toEqual(['dashboardroot', 'workoutspanel', 'five_minutes_walking']);
+    expect(workouts.flow!.player).toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect($('five_minutes_walking').querySelector('.walk-time')!.textContent).toBe('04:59');
+
+    // Back to the summary: the walk stops.
+    nav.pop();
+    expect([stack(), workouts.flow!.timers.isPending('walk'), workouts.flow!.walk]).toEqual([['dashboardroot', 'workoutspanel'], false, null]);
   });
 });
 
@@ -150,17 +180,35 @@ describe('the player on the stack', () => {
     expect($('count-down-wrapper').classList.contains('is-hidden')).toBe(true);
   });
 
-  it('opens the technique clips from its title block and holds the player only while the viewer shows', async () => {
+  it('opens the technique clips from its title block and holds the player while the viewer shows', async () => {
     await openWeek();
     await startWorkout();
-    const technique = vi.spyOn(workouts, 'showTechnique');
+    vi.advanceTimersByTime(1000);
+    expect($('glass_control_counter').textContent).toBe('2');
     tap($('pull_technique'));
-    expect(technique.mock.calls[0]![1]).toBe($('pull_technique'));
-    expect(workouts.flow!.player!.stopTimer).toBe(false);
-
-    technique.mockImplementation(() => void getRoot().add(Component.create({ id: 'workouttechnique' })));
-    tap($('pull_technique'));
+    expect(getCmp('workouttechnique')).toBeDefined();
+    expect($('technique-carousel-title').textContent).toBe('March');
+    expect(blur()).toBe('blur(5px)');
     expect([workouts.flow!.player!.stopTimer, $('pause_player').classList.contains('stoped')]).toEqual([true, false]);
+    vi.advanceTimersByTime(5000);
+    expect($('glass_control_counter').textContent).toBe('2');
+
+    tap($('tick_techqnique'));
+    expect([getCmp('workouttechnique'), blur(), workouts.flow!.player!.stopTimer]).toEqual([undefined, '', false]);
+    vi.advanceTimersByTime(1000);
+    expect($('glass_control_counter').textContent).toBe('1');
+  });
+
+  it('shows a hold that the viewer did not end itself (the app went to the background) as a pause the button resumes', async () => {
+    await openWeek();
+    await startWorkout();
+    tap($('pull_technique'));
+    getCmp('workouttechnique')!.destroy();
+    expect([workouts.flow!.player!.stopTimer, $('pause_player').classList.contains('stoped')]).toEqual([true, true]);
+    tap($('pause_player'));
+    expect([workouts.flow!.player!.stopTimer, $('pause_player').classList.contains('stoped')]).toEqual([false, false]);
+    vi.advanceTimersByTime(3250);
+    expect($('count-down-wrapper').classList.contains('is-hidden')).toBe(true);
   });
 });
 

@@ -25,7 +25,7 @@ import { QUICK_ACCESS } from '../view/player/ids';
 import type { NumberLike } from '../workout-item';
 import { arcAngle, arcPathData, arcPoint } from './arc';
 import { entryAt, feedbackPosition, firstFrom, nextPosition, phaseNumberOf, phaseOf, previousPosition, type Position } from './position';
-import { exerciseScreenData, startingCount, toastData, type ClipBases, type ExerciseScreenData, type NextExerciseToastData } from './screen-data';
+import { exerciseScreenData, phaseMarkers, startingCount, toastData, type ClipBases, type ExerciseScreenData, type NextExerciseToastData } from './screen-data';
 
 export const TICK_MS = 250;
 export const TICKS_PER_STEP = 4;
@@ -181,9 +181,7 @@ export class PlayerRun {
     this.look = '';
     this.clip = this.screen.drawEntry(exerciseScreenData(entry, at.phase, this.options.bases, this.options.dictionary, atRunStart), entry.isRep);
     const t = this.timeLine;
-    const p1 = t.phase_1.percentage;
-    const p2 = p1 + t.phase_2.percentage;
-    this.screen.showProgress({ phaseKey: PHASE_KEYS[at.phase], done: entry.order_absolute_timeLine, total: t.total_exercises, markers: [p1, p2, p2 + t.phase_3.percentage] });
+    this.screen.showProgress({ phaseKey: PHASE_KEYS[at.phase], done: entry.order_absolute_timeLine, total: t.total_exercises, markers: phaseMarkers(t) });
     const next = nextPosition(t, at);
     this.screen.showNext(next ? toastData(entryAt(t, next)!, this.options.dictionary, atRunStart) : null);
     return entry;
@@ -406,6 +404,11 @@ export class PlayerRun {
     this.stopTimer = !resuming;
     if (resuming) this.resume();
     if (!entry.isRep) logAnalytics(resuming ? 'workout_unpaused' : 'workout_paused');
+  }
+
+  /** A hold of the technique viewer that it did not end itself: the pause button shows it, and resumes it. */
+  showHoldAsPause(): void {
+    if (!this.disposed && this.stopTimer && !this.pausedMark) this.setPausedMark(true);
   }
 
   /** Starts again the countdown that the pause stopped; one still pending just goes on. */

@@ -3,7 +3,7 @@
 import { __ } from '../../core/index';
 import type { ExerciseDictionary } from '../exercise-dictionary';
 import { exerciseTitle } from '../exercise-texts';
-import { type PhaseKey, type PhaseNumber, type TimelineEntry } from '../timeline';
+import { type PhaseKey, type PhaseNumber, type Timeline, type TimelineEntry } from '../timeline';
 import { readInt } from '../workout-item';
 
 /** Where clips are read from: the clip folder on the phone (the remote store without one), and the remote store. */
@@ -86,4 +86,11 @@ export function exerciseScreenData(entry: TimelineEntry, phase: PhaseNumber, bas
 
 export function toastData(entry: TimelineEntry, dictionary: ExerciseDictionary | null, atRunStart: boolean): NextExerciseToastData {
   return { exName: exerciseTitle(dictionary, entry.ref), secsOrReps: countText(entry, atRunStart) };
+}
+
+/** Where the warm-up, the exercise phase and the core end, in percent of all entries. */
+export function phaseMarkers(t: Timeline): readonly [number, number, number] {
+  const p1 = t.phase_1.percentage;
+  const p2 = p1 + t.phase_2.percentage;
+  return [p1, p2, p2 + t.phase_3.percentage];
 }

@@ -1,5 +1,6 @@
 // The toast at the foot of the player that names the next exercise near the
-// end of a count; it shows while the player screen has "toast-is-on".
+// end of a count; it shows while the player screen has "toast-is-on". The
+// walk screen has one like it for the exercise that follows the walk.
 import { Component, type ComponentConfig, html, register } from '../../../platform/ui/index';
 import { __ } from '../../../core/index';
 import type { NextExerciseToastData } from '../../player/screen-data';
@@ -23,3 +24,12 @@ export class WorkoutsLowerToast extends Component {
 }
 
 register(WorkoutsLowerToast);
+
+export class WorkoutsLowerToastForWalk extends WorkoutsLowerToast {
+  static override xtype = 'workoutslowertoastforwalk';
+  protected override defaultConfig(): ComponentConfig {
+    return { id: 'workoutsLowerToastForWalk', cls: 'workouts-lower-toast' };
+  }
+}
+
+register(WorkoutsLowerToastForWalk);
