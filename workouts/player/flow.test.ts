@@ -3,7 +3,6 @@ import { Store } from '../../platform/data/index';
 import { setBridge } from '../../platform/bridge';
 import { createSimPhone, type SimulatedPhone } from '../../platform/sim';
 import type { Application } from '../../platform/ui/application';
-import { Component } from '../../platform/ui/component';
 import { NavigationView } from '../../platform/ui/navigation-view';
 import { getCmp } from '../../platform/ui/registry';
 import { getRoot } from '../../platform/ui/root';
