@@ -142,9 +142,19 @@ describe('the walk', () => {
     vi.advanceTimersByTime(1000);
     expect($('five_minutes_walking').querySelector('.walk-time')!.textContent).toBe('04:59');
 
-    // Back to the summary: the walk stops.
+    // Left paused by the back button, the walk stops; the next walk from the summary counts at once.
+    tap($('for_walk_pause_player'));
     nav.pop();
     expect([stack(), workouts.flow!.timers.isPending('walk'), workouts.flow!.walk]).toEqual([['dashboardroot', 'workoutspanel'], false, null]);
+    await vi.waitFor(() => expect(getCmp('five_minutes_walking')).toBeUndefined());
+    tap(getCmp('tick_summary')!.el);
+    tap(getCmp('overlay_confirm')!.el);
+    await vi.waitFor(() => expect(getCmp('walking_outdoors')).toBeDefined());
+    tap(getCmp('walking_outdoors')!.el);
+    expect(stack()).toEqual(['dashboardroot', 'workoutspanel', 'five_minutes_walking']);
+    expect($('for_walk_pause_player').classList.contains('stoped')).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect($('five_minutes_walking').querySelector('.walk-time')!.textContent).toBe('04:59');
   });
 });
 
@@ -196,6 +206,23 @@ describe('the player on the stack', () => {
     expect([getCmp('workouttechnique'), blur(), workouts.flow!.player!.stopTimer]).toEqual([undefined, '', false]);
     vi.advanceTimersByTime(1000);
     expect($('glass_control_counter').textContent).toBe('1');
+  });
+
+  it('opened on a looping repetition clip, pauses it and marks the button; the tick leaves it paused for the button', async () => {
+    await openWeek();
+    await startWorkout();
+    tap($('next_player'));
+    tap($('next_player'));
+    tap($('count-down-wrapper').querySelector('.face.normal')!);
+    vi.advanceTimersByTime(30_250);
+    video().dispatchEvent(new Event('canplaythrough'));
+    expect([title(), video().paused]).toEqual(['Sit', false]);
+    tap($('pull_technique'));
+    expect([video().paused, $('pause_player').classList.contains('stoped')]).toEqual([true, true]);
+    tap($('tick_techqnique'));
+    expect([getCmp('workouttechnique'), video().paused, $('pause_player').classList.contains('stoped')]).toEqual([undefined, true, true]);
+    tap($('pause_player'));
+    expect([video().paused, $('pause_player').classList.contains('stoped')]).toEqual([false, false]);
   });
 
   it('shows a hold that the viewer did not end itself (the app went to the background) as a pause the button resumes', async () => {
