@@ -1,6 +1,7 @@
 // Daily tracking's record for the start-up: its controllers, the user-data
-// stores it owns, its members of `utils` (the measurement kinds table), and
-// its view types.
+// stores it owns, its members of `utils` (the measurement kinds table), the
+// dashboard's views, which come with the start, and the loaders of its other
+// screens.
 import type { Subsystem } from '../core/index';
 import { ActivityController } from './controller/Activity';
 import { DashboardController } from './controller/Dashboard';
@@ -10,8 +11,8 @@ import { NutritionController } from './controller/Nutrition';
 import { LandscapeController } from './controller/Landscape';
 import { trackingStores } from './store/index';
 import { getMeasurementConfig, getMeasurementImage, getMeasurementUnits } from './measurements/kinds';
+import { TRACKING_SCREENS } from './screens';
 import './view/Dashboard';
-import './view/Measurements';
 
 export const tracking: Subsystem = {
   name: 'daily tracking',
@@ -25,4 +26,5 @@ export const tracking: Subsystem = {
   },
   stores: trackingStores,
   utils: { getMeasurementConfig, getMeasurementUnits, getMeasurementImage },
+  screens: TRACKING_SCREENS,
 };

@@ -6,7 +6,7 @@
 // unreadable. A tap on an open weekly item leads to its screen.
 import { getItem } from '../../platform/storage/kv';
 import { Controller, type ControlMap, type DataView, type GestureEvent } from '../../platform/ui/index';
-import { KEY, isSignedIn, l, readContentFile, utils, type ContentContract, type ContentFile } from '../../core/index';
+import { KEY, isSignedIn, l, nextFrameDrawn, readContentFile, utils, type ContentContract, type ContentFile } from '../../core/index';
 import type { ContentRecord } from '../load/weekly-pages';
 
 type ContentLoad = typeof import('../load/content-load');
@@ -44,11 +44,17 @@ export class ContentController extends Controller implements ContentContract {
     void this.loadContent();
   }
 
-  /** Reads the plan content file, fetching the content load's code meanwhile, and routes it. */
+  /**
+   * Reads the plan content file, fetching the content load's code meanwhile,
+   * and routes it. The code is fetched once the dashboard has been drawn: the
+   * start loads nothing before it that the first screen does not show.
+   */
   async loadContent(): Promise<void> {
-    contentLoad().catch(() => null);
+    const drawn = nextFrameDrawn();
+    void drawn.then(() => contentLoad().catch(() => null));
     const file = await readContentFile().catch(() => null);
     if (!file) l('content: no plan content file that can be read');
+    await drawn;
     await this.onContentFileLoaded(file ?? {});
   }
 

@@ -10,7 +10,7 @@ import type { LandscapeContract } from '../../core/index';
 import { trackingScreens } from '../screens';
 import type { LandscapeBarChart } from '../view/landscape/LandscapeBarChart';
 
-type LandscapeSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens>>>['landscape'];
+type LandscapeSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens.exports>>>['landscape'];
 
 const PANELS: readonly string[] = ['activitypanel', 'nutritionpanel', 'lifestylepanel'];
 
@@ -59,7 +59,7 @@ export class LandscapeController extends Controller implements LandscapeContract
 
   private async steps(): Promise<LandscapeSteps | null> {
     if (this.#steps) return this.#steps;
-    const screens = await trackingScreens(true);
+    const screens = await trackingScreens.exports(true);
     this.#steps = screens?.landscape ?? null;
     return this.#steps;
   }

@@ -9,7 +9,7 @@ import { logAnalytics, type MeasurementsContract } from '../../core/index';
 import { trackingScreens } from '../screens';
 import type { BottomDailyNavigation } from '../view/components/BottomDailyNavigation';
 
-type MeasurementSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens>>>['measurements'];
+type MeasurementSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens.exports>>>['measurements'];
 
 export class MeasurementsController extends Controller implements MeasurementsContract {
   static controllerName = 'Measurements';
@@ -36,7 +36,7 @@ export class MeasurementsController extends Controller implements MeasurementsCo
       step(this.#steps);
       return;
     }
-    void trackingScreens().then((screens) => {
+    void trackingScreens.exports().then((screens) => {
       if (!screens) return;
       this.#steps = screens.measurements;
       step(screens.measurements);

@@ -18,7 +18,7 @@ import type { NutritionState } from '../view/nutrition/state';
 import type { NutritionPanel } from '../view/panels/Nutrition';
 import type { VoiceLogging } from '../view/voice/index';
 
-type NutritionSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens>>>['nutrition'];
+type NutritionSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens.exports>>>['nutrition'];
 
 /** Whether the user's experimental switch (user feature 18) is on: anything but 0, "0" and empty text. */
 export function experimentalOn(value: unknown): boolean {
@@ -70,7 +70,7 @@ export class NutritionController extends Controller implements NutritionContract
       step(this.#steps);
       return;
     }
-    void trackingScreens(quiet).then((screens) => {
+    void trackingScreens.exports(quiet).then((screens) => {
       if (!screens) return;
       this.#steps = screens.nutrition;
       step(screens.nutrition);
@@ -103,7 +103,7 @@ export class NutritionController extends Controller implements NutritionContract
   }
   /** Voice food logging: the overlay listens while its ring fills (its steps load with the tracking screens). */
   voiceRecognition(): void {
-    void trackingScreens().then((screens) => {
+    void trackingScreens.exports().then((screens) => {
       if (!screens) return;
       (this.#voice ??= new screens.voice.VoiceLogging()).voiceRecognition();
     });

@@ -92,7 +92,8 @@ describe('saying a food', () => {
   ])('with %s: searches the food and opens the form of the first food found', async (_name, parsed, asText, fromLog, path, meal) => {
     if (fromLog) world.controller.state.addFoodFromLog = 'breakfast';
     start({ heard: 'I had eggs', parsed, asText });
-    await trackingScreens();
+    // The controller's steps are there once the screens' exports are.
+    await trackingScreens.exports();
     expect(overlay()!.isHidden()).toBe(false);
     expect([state(), blur()]).toEqual(['default', 'blur(3px)']);
     await replies();
