@@ -48,6 +48,7 @@ test('a weight in kg and then in lb moves the tile and the stored weight; a wais
   await expect(page.locator('#weight-preview-unit')).toHaveText('kg');
   await expect(page.locator('#tilesList .tile')).toHaveCount(6);
   await readable(page, 'the measurement tiles');
+  await page.screenshot({ path: 'test-results/measurements-tiles.png' });
 
   // Kilograms: half a kilo up from today's value, Done.
   await tap(page, '.tile[data-page=measurementweight]');
@@ -63,6 +64,7 @@ test('a weight in kg and then in lb moves the tile and the stored weight; a wais
   await tap(page, '#measurement-current-value .v-spinner-up');
   await expect(spinnerValue(page)).toHaveText(String(kg + 0.5));
   await readable(page, 'the weight page');
+  await page.screenshot({ path: 'test-results/measurements-weight.png' });
   await tap(page, '#measurement-accept');
   await expect(title(page)).toHaveText('Measurements');
   await expect(page.locator('#weight-preview-value')).toHaveText(String(kg + 0.5));
