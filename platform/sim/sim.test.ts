@@ -70,6 +70,7 @@ describe('recording plug-in calls', () => {
     await setIconBadge(4);
     const reloaded = phone('android');
     expect(reloaded.calls.map((c) => c.action)).toEqual(['save', 'setBadge']);
+    expect(reloaded.calls[0]!.args).toEqual(['credentials', { oauth_token: '[given]', oauth_secret: '[given]' }]);
     expect(await loadSecureValues('credentials')).toEqual({ ok: true, value: { oauth_token: 't1', oauth_secret: 's1' } });
     expect(reloaded.push.badge).toBe(4);
     reloaded.clearCalls();
