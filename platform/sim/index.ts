@@ -14,11 +14,12 @@ import { FileSystemSim, FileTransferSim, SimFiles } from './plugins/files';
 import { InAppBrowserSim } from './plugins/in-app-browser';
 import { PushSim } from './plugins/push';
 import { SecureStoreSim } from './plugins/secure-store';
-import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SplashSim, StatusBarSim, SystemBrowserSim } from './plugins/simple';
+import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SocialSharingSim, SplashSim, StatusBarSim, SystemBrowserSim } from './plugins/simple';
 
 export type { RecordedCall, RecordedEvent, SimContext, SimPlatform, SimPlugin, SimReply } from './phone';
 export type { SimBrowserStep, SimBrowserWindow } from './plugins/in-app-browser';
 export type { SimNotification } from './plugins/push';
+export type { SimShare } from './plugins/simple';
 export type { SimDownload, SimDownloadScript, SimServed } from './plugins/files';
 export { SimFiles } from './plugins/files';
 export { MemoryFileStore, type SimFileStore } from './plugins/file-store';
@@ -34,6 +35,7 @@ export class SimulatedPhone extends SimPhone {
   readonly browser = new InAppBrowserSim();
   readonly systemBrowser = new SystemBrowserSim();
   readonly mail = new MailSim();
+  readonly sharing = new SocialSharingSim();
   readonly secureStore: SecureStoreSim;
   /** The phone's files: kept in the browser's IndexedDB (in memory without it, or when a store is given). */
   readonly files: SimFiles;
@@ -48,7 +50,7 @@ export class SimulatedPhone extends SimPhone {
     this.files = new SimFiles(platform, fileStore);
     this.fileSystem = new FileSystemSim(this.files);
     this.transfer = new FileTransferSim(this.files, () => this.bridge.network().online);
-    for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.secureStore, this.fileSystem, this.transfer]) {
+    for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.sharing, this.secureStore, this.fileSystem, this.transfer]) {
       this.register(plugin);
     }
   }
