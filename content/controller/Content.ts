@@ -4,12 +4,22 @@
 // fill the content stores and lay the weekly items out on the cards; then it
 // runs the daily overlay chooser once, also when the file is missing or
 // unreadable. A tap on an open weekly item leads to its screen.
+//
+// The article and recipe screens, the daily tip and the walkthrough come in
+// a chunk of their own (content/screens.ts); the handlers of their views'
+// events below hand over to what that chunk exports, which is there by the
+// time any of those views exists.
+import type { Store } from '../../platform/data/index';
 import { getItem } from '../../platform/storage/kv';
-import { Controller, type ControlMap, type DataView, type GestureEvent } from '../../platform/ui/index';
-import { KEY, isSignedIn, l, readContentFile, utils, type ContentContract, type ContentFile } from '../../core/index';
+import { type Carousel, type Component, Controller, type ControlMap, type DataView, type GestureEvent, getCmp } from '../../platform/ui/index';
+import { KEY, appSettings, appStore, isSignedIn, l, logAnalytics, readContentFile, seenDailytipKey, utils, type ContentContract, type ContentFile } from '../../core/index';
 import type { ContentRecord } from '../load/weekly-pages';
+import { untilTipHour } from '../overlays/tip-due';
+import { contentScreens, loadedContentScreens, type ContentScreens } from '../screens';
+import { DAILY_TIP_ID, DAILY_TIP_PANEL_ID, RECIPE_CLOSE_ID, SWIPE_CAROUSEL_ID, WIZARD_ID } from '../view/ids';
 
 type ContentLoad = typeof import('../load/content-load');
+type Timer = ReturnType<typeof setTimeout>;
 
 let loading: Promise<ContentLoad> | null = null;
 
@@ -22,17 +32,36 @@ function contentLoad(): Promise<ContentLoad> {
   return loading;
 }
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export class ContentController extends Controller implements ContentContract {
   static controllerName = 'Content';
 
   override control: ControlMap = {
     contentpage: { itemtap: 'contentItemTap' },
+    articlecontent: { initialize: 'initArticleContent', destroy: 'articleContentDestroyed', scrollend: 'articleScrolled', tap: 'readingBodyTap' },
+    recipecontent: { initialize: 'initRecipeContent', destroy: 'recipeContentDestroyed', scrollend: 'recipeScrolled', tap: 'readingBodyTap' },
+    [`#${SWIPE_CAROUSEL_ID}`]: { activeitemchange: 'swipeCardChanged' },
+    [`#${RECIPE_CLOSE_ID}`]: { tap: 'slideIngredient' },
+    sharecontent: { tap: 'shareBarTap' },
+    [`#${DAILY_TIP_ID}`]: { show: 'scrollableDailytip' },
+    [`#${DAILY_TIP_PANEL_ID}`]: { tap: 'dailyTipTap' },
+    [`#${WIZARD_ID}`]: { activeitemchange: 'wizardSlideChange', tap: 'wizardTap' },
   };
 
   /** The swipe card sets, kept for the recipes. */
   swipethrough: ContentRecord[] | null = null;
   /** The recipes, kept until the swipe card sets are there. */
   recipes: ContentRecord[] | null = null;
+  /** The pending reading report of the open recipe. */
+  reading_recipe: Timer | null = null;
+  /** The pending reading report of the open article. */
+  reading_article: Timer | null = null;
+
+  /** Waits for the daily tip's hour, when the tip was not yet due. */
+  #tipHour: Timer | null = null;
+  /** Waits for the dashboard to be drawn, when the tip came before it. */
+  #waitingForDashboard = false;
 
   /** Only for a signed-in user whose onboarding is done. */
   protected shouldLoad(): boolean {
@@ -71,9 +100,132 @@ export class ContentController extends Controller implements ContentContract {
     );
   }
 
-  /** The daily tip overlay of the current plan day. */
-  showDailyTips(): void {}
+  // ---------------------------------------------------------------------------
+  // The article and recipe screens
 
-  /** The walkthrough overlay. */
-  showWizard(): void {}
+  /** The screens' chunk: loaded, since the view whose event arrives came with it. */
+  private screens(): ContentScreens | null {
+    return loadedContentScreens();
+  }
+
+  initArticleContent(body: Component): void {
+    this.screens()?.startReading(this, 'article', body);
+  }
+
+  initRecipeContent(body: Component): void {
+    this.screens()?.startReading(this, 'recipe', body);
+  }
+
+  articleContentDestroyed(): void {
+    this.screens()?.stopReading(this, 'article');
+  }
+
+  recipeContentDestroyed(): void {
+    this.screens()?.stopReading(this, 'recipe');
+  }
+
+  articleScrolled(): void {
+    logAnalytics('lifestyle_content_scrolled');
+  }
+
+  recipeScrolled(): void {
+    if (this.screens()?.recipeTextShown()) logAnalytics('nutrition_content_scrolled');
+  }
+
+  readingBodyTap(_body: Component, e: GestureEvent): void {
+    this.screens()?.bodyTapped(e);
+  }
+
+  /** The recipe's swipe cards moved to another card (not the first card set into the empty carousel). */
+  swipeCardChanged(_carousel: Carousel, _card: Component, previous: Component | undefined): void {
+    if (previous) logAnalytics('nutrition_content_swiped');
+  }
+
+  /** Reveals the recipe text. */
+  slideIngredient(): void {
+    this.screens()?.slideIngredient();
+  }
+
+  /** A tap in the text-size and share bar: the control tapped, if any. */
+  shareBarTap(_bar: Component, e: GestureEvent): void {
+    const control = e.target instanceof Element ? e.target.closest('.reduce, .increase, .share') : null;
+    if (control) this.accessibleBottom(e, control);
+  }
+
+  accessibleBottom(e: GestureEvent | null, control: Element): void {
+    this.screens()?.accessibleBottom(e, control);
+  }
+
+  /** Pops the top screen off the dashboard. */
+  closeArticle(): void {
+    this.screens()?.closeArticle();
+  }
+
+  // ---------------------------------------------------------------------------
+  // The daily tip
+
+  /**
+   * The tip of the current plan day, when it is due: from its hour (06:00,
+   * 18:00 on schedule plans), once the dashboard is drawn, and while the day's
+   * tip has not been dismissed. A tip that is not yet due is shown when it
+   * falls due: at its hour, or once the dashboard is drawn (the chooser runs
+   * again then, as it does at every return to the app).
+   */
+  showDailyTips(): void {
+    if (this.#tipHour !== null) clearTimeout(this.#tipHour);
+    this.#tipHour = null;
+    const day = utils.getPlanCurrentDay();
+    const tip = appStore<Store>('ContentDailyTips')?.getById(String(day));
+    if (!tip || getCmp(DAILY_TIP_ID) || getItem(seenDailytipKey(day)) === 'true') return;
+    const wait = untilTipHour(new Date(), appSettings.schedule);
+    if (wait > 0) {
+      this.#tipHour = setTimeout(() => {
+        this.#tipHour = null;
+        utils.showOverlay();
+      }, wait);
+      return;
+    }
+    const dashboard = getCmp('dashboard');
+    if (!dashboard) return;
+    if (!dashboard.isPainted()) {
+      if (!this.#waitingForDashboard) {
+        this.#waitingForDashboard = true;
+        dashboard.once('painted', () => {
+          this.#waitingForDashboard = false;
+          utils.showOverlay();
+        });
+      }
+      return;
+    }
+    const shown = { title: text(tip.get('title')), content: text(tip.get('content')) };
+    void contentScreens().then((screens) => {
+      // The day's tip may have been dismissed meanwhile.
+      if (getItem(seenDailytipKey(day)) !== 'true') screens?.showDailyTip(day, shown);
+    });
+  }
+
+  /** The tip panel scrolls only when the tip is taller than it. */
+  scrollableDailytip(): void {
+    this.screens()?.scrollableDailytip();
+  }
+
+  dailyTipTap(_panel: Component, e: GestureEvent): void {
+    this.screens()?.dailyTipTapped(e);
+  }
+
+  // ---------------------------------------------------------------------------
+  // The walkthrough
+
+  /** Shows the walkthrough (after onboarding, and from Help). */
+  showWizard(): void {
+    void contentScreens().then((screens) => screens?.showWalkthrough());
+  }
+
+  wizardTap(wizard: Component, e: GestureEvent): void {
+    this.screens()?.wizardTapped(wizard, e);
+  }
+
+  wizardSlideChange(_wizard: Carousel, slide: Component, previous: Component | undefined): void {
+    this.screens()?.wizardSlideChanged(slide, previous);
+  }
 }
