@@ -1,16 +1,18 @@
 import { defineConfig } from 'vitest/config';
-import { loadBuildSettings } from './build/settings.ts';
+import { distDirOf, loadBuildSettings } from './build/settings.ts';
 import { velmoraResources } from './build/resources.ts';
 
+// VELMORA_PLAN_CODE (or `plan_code` of the settings file) builds the app for
+// another plan: its content file, into dist-plan<code>/ (dist/ is plan 1's).
 const settings = loadBuildSettings();
 
 export default defineConfig({
   define: {
     __VELMORA_SETTINGS__: JSON.stringify(settings),
   },
-  plugins: [velmoraResources({ planCode: 1 })],
+  plugins: [velmoraResources({ planCode: settings.plan_code })],
   build: {
-    outDir: 'dist',
+    outDir: distDirOf(settings.plan_code),
     emptyOutDir: true,
     target: 'es2020',
     sourcemap: false,

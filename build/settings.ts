@@ -9,6 +9,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export interface BuildSettings {
+  /** The plan the app is built for (VELMORA_PLAN_CODE): 1, the shipped plan, or another plan code. */
+  plan_code: number;
   /** API bases, each ending in "/api/v1/"; a relative base is resolved against the page's address. */
   api_base_prod: string;
   api_base_dev: string;
@@ -33,6 +35,7 @@ export interface BuildSettings {
 }
 
 export const defaultBuildSettings: BuildSettings = {
+  plan_code: 1,
   api_base_prod: '/api/v1/',
   api_base_dev: '/api/v1/',
   api_base_adhoc: '/api/v1/',
@@ -62,8 +65,20 @@ export const defaultBuildSettings: BuildSettings = {
 };
 
 const stringKeys = (Object.keys(defaultBuildSettings) as (keyof BuildSettings)[]).filter(
-  (k): k is Exclude<keyof BuildSettings, 'gcm_senderids'> => k !== 'gcm_senderids',
+  (k): k is Exclude<keyof BuildSettings, 'gcm_senderids' | 'plan_code'> => k !== 'gcm_senderids' && k !== 'plan_code',
 );
+
+/** A plan code as a setting gives it (a whole number from 1, as a number or digits); anything else stops the build. */
+function planCodeOf(value: unknown, from: string): number {
+  const code = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  if (!Number.isInteger(code) || code < 1) throw new Error(`${from}: the plan code must be a whole number from 1, not ${JSON.stringify(value)}`);
+  return code;
+}
+
+/** Where a plan's build goes: dist/ for the shipped plan, dist-plan<code>/ for the others. */
+export function distDirOf(planCode: number): string {
+  return planCode === 1 ? 'dist' : `dist-plan${planCode}`;
+}
 
 /** Reads the settings: defaults, then the settings file, then environment variables. */
 export function loadBuildSettings(
@@ -78,6 +93,7 @@ export function loadBuildSettings(
       const value = parsed[key];
       if (typeof value === 'string') settings[key] = value;
     }
+    if (parsed.plan_code !== undefined) settings.plan_code = planCodeOf(parsed.plan_code, file);
     if (parsed.gcm_senderids && typeof parsed.gcm_senderids === 'object') {
       Object.assign(settings.gcm_senderids, parsed.gcm_senderids);
     }
@@ -86,6 +102,7 @@ export function loadBuildSettings(
     const value = env[`VELMORA_${key.toUpperCase()}`];
     if (value !== undefined && value !== '') settings[key] = value;
   }
+  if (env.VELMORA_PLAN_CODE !== undefined && env.VELMORA_PLAN_CODE !== '') settings.plan_code = planCodeOf(env.VELMORA_PLAN_CODE, 'VELMORA_PLAN_CODE');
   for (const [name, value] of Object.entries(env)) {
     const m = /^VELMORA_GCM_SENDERID_(\d+)$/.exec(name);
     if (m && value) settings.gcm_senderids[m[1]!] = value;

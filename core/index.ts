@@ -74,6 +74,9 @@ export {
 } from './api/oauth';
 export type { HttpMethod, RawReply, ReplyCallback, ApiResponse, DoOauthOptions, RequestData, OAuthParams } from './api/oauth';
 export { setUserSettings, type FeatureValue } from './api/user-settings';
+export { setScheduleMark, isScheduleDayDone, scheduleProgressUnsent, sendScheduleProgress, SCHEDULE_FEATURE_ID } from './api/schedule-progress';
+export { CLS_PLACEHOLDER, SCHEDULE_BUTTONS_MARK, SCHEDULE_WEEKS, SCHEDULE_DAYS_PER_WEEK, getScheduleWeek, setScheduleTable, splitScheduleContent } from './state/schedule-table';
+export type { ScheduleDay, ScheduleLeaf, ScheduleTable } from './state/schedule-table';
 export * from './helpers/units';
 export * from './helpers/body';
 export * from './helpers/calendar';

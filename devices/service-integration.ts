@@ -8,6 +8,8 @@ export const ServiceIntegrationPlugin: ServiceIntegration = {
   synchronizeServiceData() {},
   synchronizeServiceDataOnStart() {},
   performPushSync() {},
+  // The services' deletes come with the health-service integration; until then there is no service to hand a removal to.
+  deleteSleepDataFromServices() {},
 };
 
 /** Makes the wrappers global once the phone is ready; nothing without a phone. */

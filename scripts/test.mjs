@@ -1,6 +1,7 @@
 // npm test: type check, the import rules of the folders (scripts/boundaries.ts),
 // unit tests (twice for the time-zone files: here and in Europe/Berlin), a
-// build, the bundle budget, the browser tests, then one closing line
+// build, the bundle budget, a build for the schedule plan 7 (dist-plan7/),
+// the browser tests, then one closing line
 // "N passed, N failed" over all of them. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -83,6 +84,10 @@ function browserTests() {
   if (!run('build test pages', bin('vite'), ['build', '--config', 'vite.scenarios.config.ts', '--logLevel', 'warn'])) {
     failed += 1;
     failures.push('build of the test pages');
+  } else if (!run('build for the schedule plan (plan 7, dist-plan7/)', bin('vite'), ['build', '--logLevel', 'warn'], { VELMORA_PLAN_CODE: '7' })) {
+    // The browser tests of a schedule plan run against this build.
+    failed += 1;
+    failures.push('build for plan 7');
   } else if (!findChromium()) {
     failed += 1;
     failures.push('browser tests: no Chromium on PATH (or set CHROMIUM_PATH)');
@@ -107,7 +112,7 @@ function browserTests() {
   }
 }
 
-if (!run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
+if (!run('build', bin('vite'), ['build', '--logLevel', 'warn'], { VELMORA_PLAN_CODE: '1' })) {
   failed += 1;
   failures.push('build');
 } else {

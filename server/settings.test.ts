@@ -12,4 +12,12 @@ describe('server settings', () => {
     const s = loadServerSettings({ VELMORA_DATA_FILE: value }, '/r');
     expect([s.dataFile, s.importFile, s.damaged]).toEqual([dataFile, importFile, 'stop']);
   });
+
+  it.each([
+    [{}, '/r/dist'],
+    [{ VELMORA_PLAN_CODE: '7' }, '/r/dist-plan7'],
+    [{ VELMORA_PLAN_CODE: '7', VELMORA_DIST_DIR: 'out' }, '/r/out'],
+  ])('with %j serves the app of %s', (env, distDir) => {
+    expect(loadServerSettings(env, '/r').distDir).toBe(distDir);
+  });
 });

@@ -1,6 +1,6 @@
 // Settings of the stand-in server, from environment variables.
 import { dirname, join, resolve } from 'node:path';
-import { loadBuildSettings, type BuildSettings } from '../build/settings';
+import { distDirOf, loadBuildSettings, type BuildSettings } from '../build/settings';
 import type { DamagedPolicy } from './db/open';
 
 export interface ServerSettings {
@@ -16,11 +16,13 @@ export interface ServerSettings {
   testHooks: boolean;
   /** Accepted distance of oauth_timestamp from the server's clock, in seconds; null: unchecked. */
   timestampWindow: number | null;
+  /** The built app it serves: VELMORA_DIST_DIR, else the build folder of the plan code (VELMORA_PLAN_CODE: dist/ for plan 1). */
   distDir: string;
   demoEmail: string;
   demoPassword: string;
   /** The phrase the hidden environment switch must send. */
   magicPhrase: string;
+  /** Also the plan of the demo account (`plan_code`), so that it fits the app served. */
   build: BuildSettings;
 }
 
@@ -43,7 +45,7 @@ export function loadServerSettings(env: Record<string, string | undefined> = pro
     damaged: env.VELMORA_DAMAGED_DB === 'move-aside' ? 'move-aside' : 'stop',
     testHooks: env.VELMORA_TEST_HOOKS === '1',
     timestampWindow: window === 'off' ? null : Number(window ?? 900),
-    distDir: resolve(root, env.VELMORA_DIST_DIR ?? 'dist'),
+    distDir: resolve(root, env.VELMORA_DIST_DIR ?? distDirOf(build.plan_code)),
     demoEmail: env.VELMORA_DEMO_EMAIL ?? 'demo@velmora.test',
     demoPassword: env.VELMORA_DEMO_PASSWORD ?? 'brisko-demo-1',
     magicPhrase: env.VELMORA_MAGIC_PHRASE ?? 'open sesame',

@@ -2,7 +2,7 @@
 // per-week workout stores and the summary's stores are made while it runs,
 // not at start, and its screens load when a workout first opens.
 import type { Subsystem } from '../core/index';
-import { ScheduleController } from './controller/stubs';
+import { ScheduleController } from './controller/Schedule';
 import { VideoFilesManagerController } from './controller/VideoFilesManager';
 import { WorkoutsController } from './controller/Workouts';
 

@@ -62,6 +62,10 @@ describe('plan switch', () => {
     expect(createAppSettings({ build, planCode: 7 }).gcm_senderid).toHaveLength(13);
   });
 
+  it('takes the plan code of the build settings when none is given', () => {
+    expect(createAppSettings({ build: { ...build, plan_code: 7 } })).toMatchObject({ plan_code: 7, plan_name: 'Corvane 5k Ready', schedule: true });
+  });
+
   it('leaves the plan keys unset and the schedule off for a code without a row', () => {
     const s = createAppSettings({ build, planCode: 6 });
     expect(s.schedule).toBe(false);

@@ -61,6 +61,7 @@ export const planSwitch: Readonly<Record<number, PlanRow>> = {
   12: { plan_color: '#FF9933', plan_name: 'Heliant', schedule: true },
 };
 
+/** The shipped plan's code; a build for another plan names its code in the build settings (`plan_code`). */
 export const PLAN_CODE = 1;
 export const BUILT_IN_ENVIRONMENT: EnvironmentName = 'prod';
 
@@ -96,7 +97,7 @@ export interface AppSettingsInput {
 
 export function createAppSettings(input: AppSettingsInput): AppSettings {
   const { build } = input;
-  const planCode = input.planCode ?? PLAN_CODE;
+  const planCode = input.planCode ?? build.plan_code ?? PLAN_CODE;
   const environment = input.environment ?? BUILT_IN_ENVIRONMENT;
   const settings: AppSettings = {
     app_version: '1.16',

@@ -2,6 +2,8 @@
 // the phone bridge is ready (null before that, and without a phone). The app
 // core calls them from start-up and the lifecycle; the devices subsystem puts
 // them here.
+import type { Sleep } from '../model/index';
+
 export interface ServiceIntegration {
   /** Checks the maker's tracker service; true when a stored tracker was reconnected. */
   handleBleService(): boolean;
@@ -11,6 +13,12 @@ export interface ServiceIntegration {
   synchronizeServiceDataOnStart(): void;
   /** Uploads the records made in the app to the active services. */
   performPushSync(): void;
+  /**
+   * Hands a sleep entry removed from the lifestyle log to every active
+   * service's delete, with the two callbacks; when the service list cannot
+   * be read, that is only logged and neither callback runs.
+   */
+  deleteSleepDataFromServices(record: Sleep, success: () => void, failure: (error: unknown) => void): void;
 }
 
 /** The Android tracker bridge's wrapper, as far as the dashboard uses it. */

@@ -1,12 +1,14 @@
 // User features: per-user settings kept on the server (GET users/me/features),
 // copied into storage and the global records where the app reads them, in the
-// order the reply lists them. `applyUserFeatures` handles the reply; its
+// order the reply lists them (the schedule marks not yet sent stay, and go
+// again). `applyUserFeatures` handles the reply; its
 // start-up form also sends a user without any features to the onboarding and
 // starts the tracker service the first time this phone sees the active
 // services. `reloadFeatures` reads them again (every return to the app).
 import { getBridge } from '../../platform/bridge';
 import { getItem, setItem } from '../../platform/storage/kv';
 import { doOauth } from '../api/oauth';
+import { sendScheduleProgress, takeServerScheduleProgress } from '../api/schedule-progress';
 import { records } from '../state/globals';
 import { isRecord, jsonParse, l } from '../helpers/log';
 import { utils } from '../utils';
@@ -64,9 +66,8 @@ function applyFeature(id: string, value: string, options: ApplyFeaturesOptions):
       setItem(KEY.userBreastFeeding, value);
       return;
     case '17':
-      setItem(KEY.userSchedule, value);
-      // Text that is not a record leaves the record as a fresh start would read it: empty.
-      records.userSchedule = recordIn(value) ?? {};
+      // Marks not yet sent stay, over the server's copy (text that is not a record counts as none).
+      takeServerScheduleProgress(value);
       return;
     case '18':
       setItem(KEY.userExperimental, value);
@@ -111,6 +112,8 @@ export function applyUserFeatures(reply: unknown, options: ApplyFeaturesOptions 
     const feature = featureOf(item);
     if (feature) applyFeature(feature.id, feature.value, options);
   }
+  // Schedule marks whose send failed go again now.
+  sendScheduleProgress();
 }
 
 /** GET users/me/features, applied as it comes; a failure changes nothing. */

@@ -163,6 +163,7 @@ export interface Tempstorage {
   activityData?: unknown;
   nutritionData?: unknown;
   lifestyleData?: unknown;
+  /** The schedule day table, as stored: read and write it through state/schedule-table.ts. */
   schedule?: unknown;
   [field: string]: unknown;
 }

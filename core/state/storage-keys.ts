@@ -16,6 +16,8 @@ export const KEY = {
   userSchedule: 'userSchedule',
   userExperimental: 'userExperimental',
   userDeviceIds: 'userDeviceIds',
+  /** "1" while the server may not hold the schedule marks of `userSchedule` as they stand (a send failed or is on its way). */
+  userScheduleUnsent: 'userScheduleUnsent',
   /** The shared scratch record, saved whole. */
   tempstorage: 'tempstorage',
   /** The environment chosen with the hidden switch; survives every clearing of the storage. */

@@ -2,7 +2,8 @@
 // Animations). Each run can be finished early; a timer backs up the finish
 // event so a run always ends.
 
-export type AnimationType = 'fade' | 'slide' | 'pop' | 'cover' | 'reveal';
+/** 'corner' shows an element sliding in from the bottom right corner (by `offset` px, or its size) and hides it back there. */
+export type AnimationType = 'fade' | 'slide' | 'pop' | 'cover' | 'reveal' | 'corner';
 export type Direction = 'left' | 'right' | 'up' | 'down';
 
 /** How a component shows or hides, or how a card switch moves. */
@@ -119,6 +120,11 @@ export function inOutKeyframes(spec: AnimationSpec, showing: boolean): Keyframe[
     case 'pop':
       hidden = { opacity: 0, transform: 'scale(0.85)' };
       break;
+    case 'corner': {
+      const dist = spec.offset !== undefined ? `${Math.abs(spec.offset)}px` : '100%';
+      hidden = { transform: `translate3d(${dist},${dist},0)` };
+      break;
+    }
     default:
       hidden = { transform: slideOffset(spec) };
   }

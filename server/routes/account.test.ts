@@ -20,6 +20,16 @@ describe('accounts and plans', () => {
     expect(items[0]!.plan.id).toBe(1);
   });
 
+  it('gives the demo user the plan of the app it serves', async () => {
+    const s = testServer();
+    s.settings.build.plan_code = 7;
+    seedDemo(s.ctx);
+    const login = await s.call('POST', 'admin/login', { email: s.settings.demoEmail, password: s.settings.demoPassword });
+    const user = login.json.data as { token: string; secret: string };
+    const plans = await s.call('GET', 'users/me/plans', undefined, { token: user.token, tokenSecret: user.secret });
+    expect((plans.json.data as { items: { plan: unknown }[] }).items.map((p) => p.plan)).toEqual([{ id: 7, name: 'Corvane 5k Ready' }]);
+  });
+
   it('signs up once per e-mail and starts one plan', async () => {
     const s = testServer();
     const body = { firstname: 'Ann', lastname: 'Lee', email: 'ann@x.test', password: 'abcdefg1', age: 30, gender: 'f', dob: '1996-01-01', timezone: '' };

@@ -12,7 +12,7 @@ import { optionalText, idNumber } from '../schemas';
 import { seedHooks } from '../seed';
 import { EMAIL_MAX, EMAIL_RE } from '../util';
 
-export const PLAN_NAMES: Record<number, string> = { 1: 'Brisko' };
+export const PLAN_NAMES: Record<number, string> = { 1: 'Brisko', 7: 'Corvane 5k Ready' };
 const PLAN_DAYS = 84;
 /** Events in one post, at most. */
 const MAX_EVENTS_PER_POST = 2000;
@@ -255,10 +255,10 @@ export const accountRoutes: RouteModule = (api, ctx) => {
 /** Days before today on which the demo user's plan began: today is the ninth week's fifth day, so open and locked weeks both show. */
 export const DEMO_PLAN_DAYS_AGO = 60;
 
-// The demo user's plan began about nine weeks ago.
+// The demo user's plan, of the plan the served app is built for, began about nine weeks ago.
 seedHooks.push((ctx, demo) => {
   const start = new Date();
   start.setDate(start.getDate() - DEMO_PLAN_DAYS_AGO);
   start.setHours(0, 0, 0, 0);
-  startPlan(ctx, demo.id, 1, start);
+  startPlan(ctx, demo.id, ctx.settings.build.plan_code, start);
 });

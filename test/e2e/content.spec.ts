@@ -81,10 +81,19 @@ test('a tap on an open item opens it, a tap on a locked one nothing', async ({ p
   await expect(stack).toHaveCount(1);
   // A push turns the cards back to their counter cards soon after.
   await expect(page.locator('#lifestyle_container')).toBeInViewport();
+  await expect(page.locator('#activity_container')).toBeInViewport();
 
   // The open workout card of the current week leads to its week's summary.
+  const workout = weekItem(page, 'activitycard', 3, 9);
   await turn(page, cdp, 'activitycard', -1);
-  await weekItem(page, 'activitycard', 3, 9).tap();
+  // On a busy machine a swipe can be taken for a drag that falls short: try once more.
+  const inView = async () => {
+    const box = await workout.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 390;
+  };
+  if (!(await inView())) await turn(page, cdp, 'activitycard', -1);
+  await expect(workout).toBeInViewport();
+  await workout.tap();
   await expect(page.locator('#workoutspanel .workout-title')).toHaveText('Week 9: Stronger core');
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,8 @@
 // Browser-test fixtures: each worker runs its own stand-in server (in memory,
 // test hooks on) and every test starts from the freshly seeded demo data.
+// `test.use({ planCode: 7 })` runs a file's tests against the build of
+// another plan (dist-plan7/, which npm test builds), with the demo user on
+// that plan.
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -25,15 +28,16 @@ async function waitUntilUp(url: string, proc: ChildProcess): Promise<void> {
   throw new Error('stand-in server did not start');
 }
 
-export const test = base.extend<{ standIn: StandIn; resetServer: void }, { server: { url: string } }>({
+export const test = base.extend<{ standIn: StandIn; resetServer: void }, { server: { url: string }; planCode: number }>({
+  planCode: [1, { scope: 'worker', option: true }],
   server: [
-    async ({}, use, workerInfo) => {
+    async ({ planCode }, use, workerInfo) => {
       // VELMORA_E2E_PORT moves the servers, so two runs on one machine do not meet.
       const port = Number(process.env.VELMORA_E2E_PORT ?? 8300) + workerInfo.workerIndex;
       const root = join(import.meta.dirname, '..', '..');
       const proc = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
         cwd: root,
-        env: { ...process.env, PORT: String(port), VELMORA_TEST_HOOKS: '1', VELMORA_DATA_FILE: '' },
+        env: { ...process.env, PORT: String(port), VELMORA_TEST_HOOKS: '1', VELMORA_DATA_FILE: '', VELMORA_PLAN_CODE: String(planCode) },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       const url = `http://127.0.0.1:${port}`;

@@ -28,6 +28,14 @@ export interface ActivitiesArcRecord {
   items: { total: number; aerobic: number; nontovrik: number };
 }
 
+/** The lifestyle ring: hours slept on the selected day (one decimal) against 8. */
+export interface LifestyleArcRecord {
+  target: number;
+  number: number;
+  text: string;
+  format: string;
+}
+
 export interface ActivitiesSumRecord {
   steps: number;
   calories: number;
@@ -73,6 +81,7 @@ export interface TrackingRecords {
   NutritionSc2: SquareChart;
   NutritionArc: NutritionArcRecord;
   nutritionSum: NutritionSumRecord;
+  LifestyleArc: LifestyleArcRecord;
   /** The selected day as "l d F" (Monday 05 October). */
   date: { date: string };
   targets: TargetsByDay;

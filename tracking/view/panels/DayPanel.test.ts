@@ -83,15 +83,16 @@ describe('a day panel', () => {
     expect(day3.hasCls('selected')).toBe(true);
   });
 
-  it('on the lifestyle panel keeps the tap guard up until its first draw, 600 ms after the push', () => {
+  it('on the lifestyle panel keeps the tap guard up until its first draw, 600 ms after the push, and builds its calendar as the push ends', async () => {
     setDayTotals('lifestyleData', { [dayKey(TODAY)]: { totals: { sum: 1, quality: 0, sleep_time: 450 } } });
     push('lifestyle');
     expect(app.getFlag('tapwait')).toBe(true);
-    expect(cells('lifestyleCalendar')).toHaveLength(0);
-    vi.advanceTimersByTime(600);
-    expect(app.getFlag('tapwait')).toBe(false);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(app.getFlag('tapwait')).toBe(true);
     expect(cells('lifestyleCalendar')).toHaveLength(14);
     expect(text('lifestylebigchart', '.arc-number')).toBe('7.5');
     expect(text('lifestylebigchart', '.arc-target')).toBe('Target 8 hours of sleep');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.getFlag('tapwait')).toBe(false);
   });
 });

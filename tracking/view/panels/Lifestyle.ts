@@ -1,10 +1,12 @@
 // The lifestyle day panel (`lifestyle`, id `lifestylepanel`): the selected
-// day's date, the hours slept on the big arc against 8, and the day calendar
-// at the bottom. Its first draw comes 600 ms after the push slide and lifts
-// the tap guard; the calendar is built with it.
+// day's date, the hours slept on the big ring against 8 (its tap opens the
+// lifestyle log), the add button, the carousel of the day's nights with
+// their sleep charts and wake events, the day's mood, and the day calendar
+// at the bottom. The Lifestyle controller loads it (tracking/lifestyle/day-view.ts).
 import { register, type PanelConfig } from '../../../platform/ui/index';
 import { __ } from '../../../core/index';
 import { lifestyleArc } from '../../days/arcs';
+import '../lifestyle/SleepCharts';
 import { DayPanel, type DayPanelSpec } from './DayPanel';
 
 export class LifestylePanel extends DayPanel {
@@ -23,7 +25,21 @@ export class LifestylePanel extends DayPanel {
     };
   }
   protected override defaultConfig(): PanelConfig {
-    return { id: 'lifestylepanel', cls: 'day-panel', title: __('lifestyle'), scrollable: { direction: 'vertical', directionLock: true }, items: this.dayItems() };
+    const spec = this.spec();
+    return {
+      id: 'lifestylepanel',
+      cls: ['day-panel', 'lifestyle-panel'],
+      title: __('lifestyle'),
+      scrollable: { direction: 'vertical', directionLock: true },
+      items: [
+        { xtype: 'dashtopdate', id: spec.dateId },
+        { xtype: 'bigsvgcharts', id: spec.arcId },
+        { xtype: 'button', id: 'lifestyle_add_btn', cls: 'lifestyle-add', text: __('addlifestyle') },
+        { xtype: 'sleepdatachart' },
+        { xtype: 'moodshow' },
+        { xtype: 'btdaynav', id: spec.calendarId, docked: 'bottom' },
+      ],
+    };
   }
 }
 
