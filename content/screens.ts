@@ -5,13 +5,13 @@
 // push one of them; the views' own events come only once it is loaded, so
 // their handlers reach it at once with `loadedContentScreens()`.
 import { loadContentHtml } from '../core/index';
-import { lazyScreens } from './lazy-screens';
+import { lazyScreens, type ScreensLoader } from './lazy-screens';
 
 export type ContentScreens = typeof import('./view/index');
 
 let loaded: ContentScreens | null = null;
 
-export const contentScreens: () => Promise<ContentScreens | null> = lazyScreens(async () => {
+export const contentScreens: ScreensLoader<ContentScreens> = lazyScreens(async () => {
   const [views, sanitiser] = await Promise.all([import('./view/index'), loadContentHtml()]);
   views.useSanitiser(sanitiser);
   loaded = views;

@@ -12,9 +12,9 @@
 import type { Store } from '../../platform/data/index';
 import { getItem } from '../../platform/storage/kv';
 import { type Carousel, type Component, Controller, type ControlMap, type DataView, type GestureEvent, getCmp } from '../../platform/ui/index';
-import { KEY, appSettings, appStore, isSignedIn, l, logAnalytics, readContentFile, seenDailytipKey, utils, type ContentContract, type ContentFile } from '../../core/index';
+import { KEY, appStore, isSignedIn, l, logAnalytics, readContentFile, seenDailytipKey, utils, type ContentContract, type ContentFile } from '../../core/index';
 import type { ContentRecord } from '../load/weekly-pages';
-import { untilTipHour } from '../overlays/tip-due';
+import type { DailyTipWaits } from '../overlays/daily-tip';
 import { contentScreens, loadedContentScreens, type ContentScreens } from '../screens';
 import { DAILY_TIP_ID, DAILY_TIP_PANEL_ID, RECIPE_CLOSE_ID, SWIPE_CAROUSEL_ID, WIZARD_ID } from '../view/ids';
 
@@ -58,10 +58,8 @@ export class ContentController extends Controller implements ContentContract {
   /** The pending reading report of the open article. */
   reading_article: Timer | null = null;
 
-  /** Waits for the daily tip's hour, when the tip was not yet due. */
-  #tipHour: Timer | null = null;
-  /** Waits for the dashboard to be drawn, when the tip came before it. */
-  #waitingForDashboard = false;
+  /** The daily tip's waits for its hour or for the dashboard, when it was not yet due. */
+  readonly dailyTip: DailyTipWaits = { hour: null, dashboard: false };
 
   /** Only for a signed-in user whose onboarding is done. */
   protected shouldLoad(): boolean {
@@ -165,43 +163,17 @@ export class ContentController extends Controller implements ContentContract {
   // The daily tip
 
   /**
-   * The tip of the current plan day, when it is due: from its hour (06:00,
-   * 18:00 on schedule plans), once the dashboard is drawn, and while the day's
-   * tip has not been dismissed. A tip that is not yet due is shown when it
-   * falls due: at its hour, or once the dashboard is drawn (the chooser runs
-   * again then, as it does at every return to the app).
+   * The tip of the current plan day over the dashboard, when it is due (see
+   * overlays/daily-tip.ts): nothing when the day has no tip, one shows, or
+   * the day's tip has been dismissed.
    */
   showDailyTips(): void {
-    if (this.#tipHour !== null) clearTimeout(this.#tipHour);
-    this.#tipHour = null;
     const day = utils.getPlanCurrentDay();
     const tip = appStore<Store>('ContentDailyTips')?.getById(String(day));
     if (!tip || getCmp(DAILY_TIP_ID) || getItem(seenDailytipKey(day)) === 'true') return;
-    const wait = untilTipHour(new Date(), appSettings.schedule);
-    if (wait > 0) {
-      this.#tipHour = setTimeout(() => {
-        this.#tipHour = null;
-        utils.showOverlay();
-      }, wait);
-      return;
-    }
-    const dashboard = getCmp('dashboard');
-    if (!dashboard) return;
-    if (!dashboard.isPainted()) {
-      if (!this.#waitingForDashboard) {
-        this.#waitingForDashboard = true;
-        dashboard.once('painted', () => {
-          this.#waitingForDashboard = false;
-          utils.showOverlay();
-        });
-      }
-      return;
-    }
     const shown = { title: text(tip.get('title')), content: text(tip.get('content')) };
-    void contentScreens().then((screens) => {
-      // The day's tip may have been dismissed meanwhile.
-      if (getItem(seenDailytipKey(day)) !== 'true') screens?.showDailyTip(day, shown);
-    });
+    // Quietly: the app lays the tip out of its own accord, so a chunk that cannot be fetched shows no message.
+    void contentScreens(true).then((screens) => screens?.showDailyTipWhenDue(this.dailyTip, day, shown));
   }
 
   /** The tip panel scrolls only when the tip is taller than it. */

@@ -1,15 +1,20 @@
-// The daily tip overlay, once its tip is due (the `Content` controller
-// decides that): laid over the app with the root view blurred by 3 px. The
+// The daily tip overlay of a plan day, laid over the app with the root view
+// blurred by 3 px once the tip is due: from its hour (06:00, or 18:00 on the
+// schedule plans, whose mornings belong to the training schedule) and once
+// the dashboard has been drawn. A tip that is not yet due is shown when it
+// falls due while the app runs: the daily overlay chooser runs again at its
+// hour and once the dashboard is drawn, as it does at every return. The
 // dismiss row closes it for the rest of the plan day (the flag is stored
 // for the day whose tip it showed, also when the tap comes after midnight);
 // a tap elsewhere closes it without the flag when the whole tip is in view,
 // so it comes back at the next return to the app, and belongs to scrolling
 // when the tip is taller than its panel.
 import { type Component, type GestureEvent, Panel, getCmp, getRoot } from '../../platform/ui/index';
-import { setItem } from '../../platform/storage/kv';
-import { seenDailytipKey } from '../../core/index';
+import { getItem, setItem } from '../../platform/storage/kv';
+import { appSettings, seenDailytipKey, utils } from '../../core/index';
 import { ContentDailytipOverlay, buildDailyTipOverlay, type DailyTipText } from '../view/DailyTip';
 import { DAILY_TIP_ID, DAILY_TIP_PANEL_ID } from '../view/ids';
+import { untilTipHour } from './tip-due';
 
 export const ROOT_BLUR = 'blur(3px)';
 /** How long after it shows the panel checks whether its tip needs scrolling. */
@@ -17,6 +22,43 @@ export const SCROLL_CHECK_MS = 500;
 
 function rootView(): Component | undefined {
   return getCmp('viewport');
+}
+
+/** What a tip not yet due waits for (the `Content` controller keeps it): a timer until its hour, the dashboard's drawing. */
+export interface DailyTipWaits {
+  hour: ReturnType<typeof setTimeout> | null;
+  dashboard: boolean;
+}
+
+/**
+ * Shows the tip of a plan day when it is due; else has the chooser called
+ * again when it falls due. A later call replaces the wait for the hour.
+ */
+export function showDailyTipWhenDue(waits: DailyTipWaits, day: number, tip: DailyTipText, now: Date = new Date()): void {
+  if (waits.hour !== null) clearTimeout(waits.hour);
+  waits.hour = null;
+  const wait = untilTipHour(now, appSettings.schedule);
+  if (wait > 0) {
+    waits.hour = setTimeout(() => {
+      waits.hour = null;
+      utils.showOverlay();
+    }, wait);
+    return;
+  }
+  const dashboard = getCmp('dashboard');
+  if (!dashboard) return;
+  if (!dashboard.isPainted()) {
+    if (!waits.dashboard) {
+      waits.dashboard = true;
+      dashboard.once('painted', () => {
+        waits.dashboard = false;
+        utils.showOverlay();
+      });
+    }
+    return;
+  }
+  // The day's tip may have been dismissed while the chunk came.
+  if (getItem(seenDailytipKey(day)) !== 'true') showDailyTip(day, tip);
 }
 
 /** Shows the tip of a plan day, unless a tip shows already. */

@@ -142,8 +142,8 @@ describe('the recipe screen', () => {
     carousel.setActiveItem(0);
     expect(events()).toEqual(['nutrition_content_swiped', 'nutrition_content_swiped']);
     expect(recipeBody().classList.contains('hide')).toBe(true);
-    // The first heading on two lines, the other one with a colon added.
-    expect([...recipeBody().querySelectorAll('.r_heading')].map((h) => h.innerHTML)).toEqual(['Ingredients:<br><span> serves 2</span>', 'Method:<br>']);
+    // The first heading on two lines; the others stay as they are.
+    expect([...recipeBody().querySelectorAll('.r_heading')].map((h) => h.innerHTML)).toEqual(['Ingredients:<br><span> serves 2</span>', 'Method']);
   });
 
   it.each([

@@ -20,7 +20,7 @@ export class Recipe extends Panel {
       title: html`<p class="header">${__('recipe')}</p>`,
       items: [
         { xtype: 'carousel', id: SWIPE_CAROUSEL_ID, cls: 'swipe-cards', indicator: true },
-        { xtype: 'component', id: RECIPE_CLOSE_ID, cls: 'close', html: html`<span class="close-mark" role="button" aria-label="Show the recipe"></span>` },
+        { xtype: 'component', id: RECIPE_CLOSE_ID, cls: 'close', html: html`<span class="close-hit" role="button" aria-label="Show the recipe"><span class="close-mark"></span></span>` },
         { xtype: 'recipecontent' },
         { xtype: 'sharecontent' },
       ],

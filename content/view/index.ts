@@ -25,5 +25,5 @@ export {
   closeArticle,
   accessibleBottom,
 } from '../reading/screens';
-export { showDailyTip, scrollableDailytip, dailyTipTapped } from '../overlays/daily-tip';
+export { showDailyTipWhenDue, scrollableDailytip, dailyTipTapped } from '../overlays/daily-tip';
 export { showWalkthrough, wizardTapped, wizardSlideChanged } from '../overlays/walkthrough';

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { requests } from './support/onboarding';
+import { contrastFailures, smallTargets } from './support/contrast';
 import { shippedContent, startDemo, swipe, turn, weekItem } from './support/content';
 
 /** A tap once the previous tap's guard is down (on Android the guard is a flag, with no mask to wait for). */
@@ -19,6 +20,12 @@ const title = (page: Page) => page.locator('#dashboard > .v-titlebar .v-title');
 const fontSize = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontSize);
 const analytics = (page: Page) => page.evaluate(() => window.__velmoraSim!.analytics.events.map((e) => e.name));
 const loaded = (page: Page, selector: string) => page.locator(selector).evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0);
+
+/** The screen's text reads at 4.5:1 or more and its tap targets are 44 px or more. */
+async function readable(page: Page, screen: string): Promise<void> {
+  expect(await contrastFailures(page), `text under 4.5:1 on ${screen}`).toEqual([]);
+  expect(await smallTargets(page), `tap targets under 44 px on ${screen}`).toEqual([]);
+}
 
 /** The server events the app sent, by id, with their data. */
 async function serverEvents(standIn: StandIn): Promise<{ id: string; data: unknown }[]> {
@@ -45,6 +52,7 @@ test('an article opens with its picture and text, takes the larger text and back
   await expect(page.locator('#articlepanel .accessible_bot')).toBeVisible();
   await page.waitForTimeout(450);
   await page.screenshot({ path: test.info().outputPath('article.png') });
+  await readable(page, 'the article screen');
 
   // Larger text, twice, and back: the class is either there or not.
   expect(await fontSize(page, '#titleShare')).toBe('25px');
@@ -52,6 +60,7 @@ test('an article opens with its picture and text, takes the larger text and back
   await tap(page, '#articlepanel .increase');
   expect([await fontSize(page, '#titleShare'), await fontSize(page, '#articlefull .standfirst'), await fontSize(page, '#articlefull .text.accessible')]).toEqual(['32px', '29px', '25px']);
   await page.screenshot({ path: test.info().outputPath('article-bigger.png') });
+  await readable(page, 'the article bigger screen');
   await tap(page, '#articlepanel .reduce');
   expect([await fontSize(page, '#titleShare'), await fontSize(page, '#articlefull .standfirst')]).toEqual(['25px', '17px']);
 
@@ -90,6 +99,7 @@ test('a recipe opens on its swipe cards, reveals its text and shares its link; a
   await expect(page.locator('#recipepanel .accessible_bot')).toBeHidden();
   await page.waitForTimeout(450);
   await page.screenshot({ path: test.info().outputPath('recipe-cards.png') });
+  await readable(page, 'the recipe cards screen');
 
   // The cards follow the finger.
   await swipe(page, cdp, '#swipethrough_carousel', 'next');
@@ -107,6 +117,7 @@ test('a recipe opens on its swipe cards, reveals its text and shares its link; a
   await expect(heading.locator('span').first()).toBeVisible();
   await page.waitForTimeout(450);
   await page.screenshot({ path: test.info().outputPath('recipe.png') });
+  await readable(page, 'the recipe screen');
 
   // Share hands the title and the item's link to the phone's share sheet.
   await tap(page, '#recipepanel .share');
