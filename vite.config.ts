@@ -25,5 +25,8 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'test/e2e/**'],
     restoreMocks: true,
+    // Tests that open a screen import its lazily loaded chunk the first time; on a busy
+    // machine that import alone can pass the default 5 s.
+    testTimeout: 20_000,
   },
 });

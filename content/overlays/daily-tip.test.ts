@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (the screens' chunk brings the content sanitiser, which needs a DOM close to a browser's)
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearStores, getStore, type Store } from '../../platform/data/index';
+import { clearStores, getStore } from '../../platform/data/index';
 import { Application, Controller, getCmp, getRoot } from '../../platform/ui/index';
 import { resetUi, tap } from '../../platform/ui/test-support';
 import { appSettings, loadUserRecords, utils } from '../../core/index';
@@ -34,7 +34,7 @@ function start(now: Date): ContentController {
   vi.setSystemTime(now);
   getRoot().add({ xtype: 'container', id: 'viewport', items: [{ xtype: 'navigationview', id: 'dashboard', items: [{ xtype: 'panel', id: 'dashboardroot' }] }] });
   for (const factory of Object.values(content.stores)) factory?.();
-  getStore<Store>('ContentDailyTips')!.add([
+  getStore('ContentDailyTips')!.add([
     { day_number: '10', title: 'Day 10: <b>water</b>', content: 'Drink a glass <i>before</i> each meal.' },
     { day_number: '11', title: 'Day 11', content: 'Walk after dinner.' },
   ]);

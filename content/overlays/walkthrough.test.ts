@@ -2,7 +2,7 @@
 // (the screens' chunk brings the content sanitiser, which needs a DOM close to a browser's)
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearStores, getStore, type Store } from '../../platform/data/index';
+import { clearStores, getStore } from '../../platform/data/index';
 import { Application, type Carousel, getCmp, getRoot } from '../../platform/ui/index';
 import { resetUi, tap } from '../../platform/ui/test-support';
 import { appSettings, logAnalytics } from '../../core/index';
@@ -25,7 +25,7 @@ const swiped = () => vi.mocked(logAnalytics).mock.calls.filter(([name]) => name 
 
 async function show(records: Record<string, string>[] = SLIDES): Promise<void> {
   for (const factory of Object.values(content.stores)) factory?.();
-  getStore<Store>('Wizard')!.add(records);
+  getStore('Wizard')!.add(records);
   app = new Application({ name: 'velmora', controllers: { Content: ContentController } }).start();
   app.getController<ContentController>('Content')!.showWizard();
   await vi.advanceTimersByTimeAsync(0);

@@ -218,6 +218,10 @@ const PHRASE_KEYS = [
   'dairy',
   'desserts',
   'drinks',
+  'scan',
+  'tellme',
+  'numberofservings',
+  'noservings',
   'activityreminder',
   'foodlog',
   'waterconsumption',
@@ -319,7 +323,7 @@ afterEach(() => {
 
 describe('the phrase table', () => {
   it('holds exactly the 306 keys of the table and the app\'s own, each with a text', () => {
-    expect(PHRASE_KEYS).toHaveLength(307);
+    expect(PHRASE_KEYS).toHaveLength(311);
     expect(Object.keys(phrases).sort()).toEqual([...PHRASE_KEYS].sort());
     for (const key of PHRASE_KEYS) expect(phrases[key].length, key).toBeGreaterThan(0);
   });

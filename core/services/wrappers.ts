@@ -13,6 +13,8 @@ export interface ServiceIntegration {
   synchronizeServiceDataOnStart(): void;
   /** Uploads the records made in the app to the active services. */
   performPushSync(): void;
+  /** Hands a food entry removed from the food log to every active service's delete (once the services' import and export come). */
+  deleteMealDataFromServices?(record: unknown, success: (result: unknown) => void, failure: (error: unknown) => void): void;
   /**
    * Hands a sleep entry removed from the lifestyle log to every active
    * service's delete, with the two callbacks; when the service list cannot

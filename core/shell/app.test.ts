@@ -408,6 +408,13 @@ describe('the tap guard', () => {
     expect(transMask).not.toHaveBeenCalled();
   });
 
+  it('raises no mask for a tap on a text field, so that the click after the touch can focus it', async () => {
+    await boot({ signedIn: true });
+    const field = getCmp('dashboard')!.el.appendChild(document.createElement('input'));
+    tap(field);
+    expect(transMask).not.toHaveBeenCalled();
+  });
+
   it('on Android swallows every tap while "preventtap" is set', async () => {
     const { app } = await boot({ signedIn: true, phone: 'android' });
     const taps = vi.fn();

@@ -2,8 +2,10 @@
 // (`transMask`) and lowers it 400 ms later, so a second tap within 400 ms does
 // nothing. A screen that opens with a load sets the application flag
 // `tapwait` to keep the guard up until it has loaded. No guard is raised while
-// a loading mask is up (`loading`). On Android the guard is the flag
-// `preventtap`, and taps are stopped here while it is set.
+// a loading mask is up (`loading`), nor by a tap on a text field: the mask
+// would come up between the touch and the click that gives the field the
+// focus, and take that click. On Android the guard is the flag `preventtap`,
+// and taps are stopped here while it is set.
 import { getBridge, isAndroid, type PhoneBridge } from '../../platform/bridge';
 import type { Application, RootContainer } from '../../platform/ui/index';
 import { utils } from '../utils';
@@ -19,7 +21,7 @@ export function installTapGuard(root: RootContainer, app: Application, bridge: P
       e.preventDefault();
       return;
     }
-    if (app.getFlag('loading')) return;
+    if (app.getFlag('loading') || e.target.closest('input, textarea, select, [contenteditable]')) return;
     utils.transMask();
     setTimeout(() => {
       if (!app.getFlag('tapwait')) utils.transMask(false);

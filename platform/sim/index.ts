@@ -10,6 +10,7 @@ import type { DeviceDescription } from '../bridge/types';
 import type { SimFileStore } from './plugins/file-store';
 import { SimPhone, type SimPlatform } from './phone';
 import { AnalyticsSim } from './plugins/analytics';
+import { BarcodeScannerSim } from './plugins/barcode-scanner';
 import { FileSystemSim, FileTransferSim, SimFiles } from './plugins/files';
 import { InAppBrowserSim } from './plugins/in-app-browser';
 import { PushSim } from './plugins/push';
@@ -20,6 +21,7 @@ export type { RecordedCall, RecordedEvent, SimContext, SimPlatform, SimPlugin, S
 export type { SimBrowserStep, SimBrowserWindow } from './plugins/in-app-browser';
 export type { SimNotification } from './plugins/push';
 export type { SimShare } from './plugins/simple';
+export type { SimScanAnswer } from './plugins/barcode-scanner';
 export type { SimDownload, SimDownloadScript, SimServed } from './plugins/files';
 export { SimFiles } from './plugins/files';
 export { MemoryFileStore, type SimFileStore } from './plugins/file-store';
@@ -36,6 +38,8 @@ export class SimulatedPhone extends SimPhone {
   readonly systemBrowser = new SystemBrowserSim();
   readonly mail = new MailSim();
   readonly sharing = new SocialSharingSim();
+  /** The camera's barcode scanner: a scan stays open until a test reads a code, cancels or fails it. */
+  readonly barcode = new BarcodeScannerSim();
   readonly secureStore: SecureStoreSim;
   /** The phone's files: kept in the browser's IndexedDB (in memory without it, or when a store is given). */
   readonly files: SimFiles;
@@ -50,7 +54,7 @@ export class SimulatedPhone extends SimPhone {
     this.files = new SimFiles(platform, fileStore);
     this.fileSystem = new FileSystemSim(this.files);
     this.transfer = new FileTransferSim(this.files, () => this.bridge.network().online);
-    for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.sharing, this.secureStore, this.fileSystem, this.transfer]) {
+    for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.sharing, this.barcode, this.secureStore, this.fileSystem, this.transfer]) {
       this.register(plugin);
     }
   }

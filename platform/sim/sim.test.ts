@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../bridge';
 import { logAnalyticsEvent, startAnalytics } from '../plugins/analytics';
 import { playSound } from '../plugins/audio';
+import { scanBarcode } from '../plugins/barcode-scanner';
 import { openInAppBrowser, type BrowserEvent } from '../plugins/in-app-browser';
 import { allowScreenSleep, keepScreenOn } from '../plugins/keep-awake';
 import { composeMail } from '../plugins/mail';
@@ -59,8 +60,8 @@ describe('recording plug-in calls', () => {
     sim.failNext('Analytics', 'start', 'network down');
     expect(await startAnalytics('KEY', { version: '1.16' })).toEqual({ ok: false, error: 'network down' });
     expect(await startAnalytics('KEY', { version: '1.16' })).toEqual({ ok: true, value: 'OK' });
-    const missing = await new Promise<unknown>((resolve) => sim.bridge.exec('BarcodeScanner', 'scan', [], undefined, resolve));
-    expect(missing).toMatch(/no plug-in "BarcodeScanner"/);
+    const missing = await new Promise<unknown>((resolve) => sim.bridge.exec('Telephony', 'dial', [], undefined, resolve));
+    expect(missing).toMatch(/no plug-in "Telephony"/);
     expect(sim.calls.map((c) => c.failed ?? 'ok')).toEqual(['network down', 'ok', expect.stringMatching(/no plug-in/)]);
   });
 
@@ -104,6 +105,23 @@ describe('recording plug-in calls', () => {
     expect(sim.callsOf('SocialSharing', 'share')[0]!.args).toEqual(['Salad & Co', 'Salad & Co', null, sheet.link]);
     setBridge(null);
     expect(await shareWithSheet(sheet)).toEqual({ ok: false, error: 'no phone bridge' });
+  });
+});
+
+describe('barcode scanner', () => {
+  it('keeps a scan open until the test answers it, and queues answers given before a scan', async () => {
+    phone('android');
+    const first = scanBarcode();
+    await Promise.resolve();
+    expect(sim.barcode.scanning).toBe(true);
+    sim.barcode.read('21120619', 'EAN_8');
+    expect(await first).toEqual({ ok: true, value: { text: '21120619', format: 'EAN_8', cancelled: false } });
+    sim.barcode.cancel();
+    sim.barcode.fail('permission refused');
+    expect(await scanBarcode()).toEqual({ ok: true, value: { text: '', format: '', cancelled: true } });
+    expect(await scanBarcode()).toEqual({ ok: false, error: 'permission refused' });
+    expect(sim.barcode.scans).toBe(3);
+    expect(sim.callsOf('BarcodeScanner', 'scan')).toHaveLength(3);
   });
 });
 

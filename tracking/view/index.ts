@@ -11,4 +11,5 @@ import './panels/Nutrition';
 import './panels/Lifestyle';
 import './lifestyle/index';
 
+export * as nutrition from './nutrition/index';
 export { logging, LifestyleDayView } from './lifestyle/index';

@@ -6,7 +6,9 @@
 // day and colours its cell by the arc. The tap guard, kept up by the
 // dashboard card that opened the panel, comes down when the panel opens or,
 // where the panel says so, at its first draw. The panel's controller calls
-// `opened` and `dayTapped`.
+// `opened`, `dayTapped` and, after a change of the day's entries, `refresh`.
+// A panel with more to show than the arc adds it in `firstDrawn` (once the
+// calendar is built) and follows the day in `dayShown`.
 import { formatDate } from '../../../platform/dates/index';
 import { type NavigationView, Panel, type PanelConfig, getApplication, getCmp } from '../../../platform/ui/index';
 import { calculateClass, DEFAULT_LEVELS, getWeekCalendarDate, logAnalytics, utils } from '../../../core/index';
@@ -31,6 +33,9 @@ export interface DayPanelSpec {
   /** The calendar is built with the first draw instead of after the arc's animation. */
   calendarFirst?: boolean;
 }
+
+/** ms from a refresh to the selected cell's goal class. */
+export const CELL_MARK_DELAY_MS = 500;
 
 /** The selected day as the date headers show it, for example Wednesday 16 September. */
 export const dayText = (day: Date): string => formatDate(day, 'l d F');
@@ -60,7 +65,7 @@ export abstract class DayPanel extends Panel<PanelConfig> {
     ];
   }
 
-  private calendar(): BottomDailyNavigation | undefined {
+  protected calendar(): BottomDailyNavigation | undefined {
     return getCmp<BottomDailyNavigation>(this.spec().calendarId);
   }
 
@@ -80,12 +85,20 @@ export abstract class DayPanel extends Panel<PanelConfig> {
     if (spec.liftGuardOnDraw) liftTapGuard();
     if (spec.calendarFirst) this.calendar()?.init();
     this.draw(() => {
-      if (!spec.calendarFirst && !this.isDestroyed()) this.calendar()?.init();
+      if (this.isDestroyed()) return;
+      if (!spec.calendarFirst) this.calendar()?.init();
+      this.firstDrawn();
     });
   }
 
+  /** After the first draw (the arc drawn, the calendar built). */
+  protected firstDrawn(): void {}
+
+  /** The panel shows the selected day again (a day tapped, or its entries changed). */
+  protected dayShown(): void {}
+
   /** Shows the selected day on the header and the arc; `done` runs when the arc has been drawn. */
-  private draw(done?: () => void): ArcRecord {
+  protected draw(done?: () => void): ArcRecord {
     const spec = this.spec();
     const day = getWeekCalendarDate();
     const record = spec.arc(day);
@@ -99,6 +112,16 @@ export abstract class DayPanel extends Panel<PanelConfig> {
   dayTapped(element: HTMLElement): void {
     if (element.classList.contains('out-of-plan') || element.parentElement?.classList.contains('out-of-plan')) return;
     this.getScrollable()?.scrollToTop(true);
+    this.dayShown();
     markSelectedCell(this.calendar(), this.draw());
+  }
+
+  /** The day's entries changed: the panel shows the selected day again, and its cell takes the arc's class a moment later. */
+  refresh(): void {
+    this.dayShown();
+    const record = this.draw();
+    setTimeout(() => {
+      if (!this.isDestroyed()) markSelectedCell(this.calendar(), record);
+    }, CELL_MARK_DELAY_MS);
   }
 }
