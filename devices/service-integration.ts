@@ -9,6 +9,7 @@ export const ServiceIntegrationPlugin: ServiceIntegration = {
   synchronizeServiceDataOnStart() {},
   performPushSync() {},
   // The services' deletes come with the health-service integration; until then there is no service to hand a removal to.
+  deleteActivityDataFromServices() {},
   deleteSleepDataFromServices() {},
 };
 

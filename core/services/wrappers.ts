@@ -2,7 +2,7 @@
 // the phone bridge is ready (null before that, and without a phone). The app
 // core calls them from start-up and the lifecycle; the devices subsystem puts
 // them here.
-import type { Sleep } from '../model/index';
+import type { Activities, Sleep } from '../model/index';
 
 export interface ServiceIntegration {
   /** Checks the maker's tracker service; true when a stored tracker was reconnected. */
@@ -15,6 +15,12 @@ export interface ServiceIntegration {
   performPushSync(): void;
   /** Hands a food entry removed from the food log to every active service's delete (once the services' import and export come). */
   deleteMealDataFromServices?(record: unknown, success: (result: unknown) => void, failure: (error: unknown) => void): void;
+  /**
+   * Hands a removed activity entry to every active service's delete, with
+   * the two callbacks; when the service list cannot be read, that is only
+   * logged and neither callback runs.
+   */
+  deleteActivityDataFromServices(record: Activities, success: () => void, failure: (error: unknown) => void): void;
   /**
    * Hands a sleep entry removed from the lifestyle log to every active
    * service's delete, with the two callbacks; when the service list cannot

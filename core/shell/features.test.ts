@@ -90,6 +90,7 @@ describe('every feature id', () => {
       synchronizeServiceData: () => calls.push('sync'),
       synchronizeServiceDataOnStart: () => calls.push('syncOnStart'),
       performPushSync: () => calls.push('push'),
+      deleteActivityDataFromServices: () => calls.push('delete'),
       deleteSleepDataFromServices: () => calls.push('deleteSleep'),
     };
     setBridge(createSimPhone('android', { expose: false }).bridge);

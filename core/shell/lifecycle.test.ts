@@ -80,6 +80,7 @@ beforeEach(() => {
     synchronizeServiceData: () => calls.push('synchronizeServiceData'),
     synchronizeServiceDataOnStart: () => calls.push('synchronizeServiceDataOnStart'),
     performPushSync: () => calls.push('performPushSync'),
+    deleteActivityDataFromServices: () => calls.push('deleteActivityDataFromServices'),
     deleteSleepDataFromServices: () => calls.push('deleteSleep'),
   };
   vi.spyOn(utils, 'reloadFeatures').mockImplementation(() => calls.push('reloadFeatures'));

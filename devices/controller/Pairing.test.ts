@@ -81,6 +81,7 @@ describe("the device list's Done", () => {
       synchronizeServiceData() {},
       synchronizeServiceDataOnStart() {},
       performPushSync() {},
+      deleteActivityDataFromServices() {},
       deleteSleepDataFromServices() {},
       phoneHealthServices: () => Promise.resolve(['HealthKit']),
       connectService: (key) => void connected.push(key),

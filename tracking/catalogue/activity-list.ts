@@ -1,27 +1,14 @@
 // The activity catalogue, resources/static_content/activity_list: one JSON
 // object whose "data" lists the entries in ascending id order, each with
 // exactly "id", "description", "category" and "met".
-import { isRecord, jsonParse, type PhraseKey } from '../../core/index';
+import { isRecord, jsonParse } from '../../core/index';
+import { ACTIVITY_CATEGORIES, type ActivityCategory } from './activity-categories';
 import { decodeHtmlEntities } from './entities';
+
+export { ACTIVITY_CATEGORIES, type ActivityCategory };
 
 /** Address of the catalogue in the app's files (read with the query "v=1"). */
 export const ACTIVITY_LIST_PATH = 'resources/static_content/activity_list';
-
-/** The ten categories in tile order: the filter value an entry carries and the tile's phrase. */
-export const ACTIVITY_CATEGORIES = [
-  { category: 'Running', phrase: 'running' },
-  { category: 'Cycling', phrase: 'cycling' },
-  { category: 'Gym', phrase: 'gym' },
-  { category: 'Household', phrase: 'household' },
-  { category: 'Outdoor', phrase: 'outdoor' },
-  { category: 'Recreation', phrase: 'recreation' },
-  { category: 'Sports', phrase: 'sports' },
-  { category: 'Swimming', phrase: 'swimming' },
-  { category: 'Water Sports', phrase: 'watersports' },
-  { category: 'Winter Sports', phrase: 'wintersports' },
-] as const satisfies readonly { category: string; phrase: PhraseKey }[];
-
-export type ActivityCategory = (typeof ACTIVITY_CATEGORIES)[number]['category'];
 
 /** One catalogue entry; `description` is plain text (its character references decoded). */
 export interface ActivityCatalogueEntry {

@@ -225,6 +225,7 @@ describe('the lifestyle log', () => {
       synchronizeServiceData() {},
       synchronizeServiceDataOnStart() {},
       performPushSync() {},
+      deleteActivityDataFromServices() {},
       deleteSleepDataFromServices: (record: Sleep) => void handed.push(record.getId()),
     };
     await controller.mainchartTap();

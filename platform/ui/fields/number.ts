@@ -109,7 +109,7 @@ export function snapValue(raw: number, min: number, max: number, increment: numb
  * a drag; `change` (field, new, old) fires once the value is let go (and on
  * setValue); `dragend` ends a drag.
  */
-export class SliderField extends Field<SliderFieldConfig, SliderEvents> {
+export class SliderField<C extends SliderFieldConfig = SliderFieldConfig, E extends SliderEvents = SliderEvents> extends Field<C, E> {
   static override xtype = 'sliderfield';
   declare protected track: HTMLElement;
   declare protected fill: HTMLElement;
@@ -147,13 +147,13 @@ export class SliderField extends Field<SliderFieldConfig, SliderEvents> {
       this.dragFrom = this.getValue();
       this.el.classList.add(`${CLS_PREFIX}dragging`);
       this.moveTo(this.valueAt(e.pageX));
-      this.fireEvent('dragstart', this, this.getValue(), e);
+      this.fireEvent('dragstart', this as unknown as SliderField, this.getValue(), e);
     });
     this.listenGesture(this.track, 'drag', (e) => {
       if (this.dragFrom === null) return;
       const before = this.getValue();
       this.moveTo(this.valueAt(e.pageX));
-      if (this.getValue() !== before) this.fireEvent('drag', this, this.getValue(), e);
+      if (this.getValue() !== before) this.fireEvent('drag', this as unknown as SliderField, this.getValue(), e);
     });
     this.listenGesture(this.track, 'dragend', (e) => {
       if (this.dragFrom === null) return;
@@ -162,7 +162,7 @@ export class SliderField extends Field<SliderFieldConfig, SliderEvents> {
       this.el.classList.remove(`${CLS_PREFIX}dragging`);
       const v = this.getValue();
       if (v !== from) this.fireEvent('change', this as unknown as Field, v, from);
-      this.fireEvent('dragend', this, v, e);
+      this.fireEvent('dragend', this as unknown as SliderField, v, e);
     });
   }
 

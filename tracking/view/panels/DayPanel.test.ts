@@ -69,8 +69,10 @@ describe('a day panel', () => {
     expect(dayKey(getWeekCalendarDate())).toBe(dayKey(TODAY));
   });
 
-  it('shows a tapped day and gives its cell the arc\'s goal class; a day before the plan changes nothing', () => {
+  it('shows a tapped day and gives its cell the arc\'s goal class; a day before the plan changes nothing', async () => {
     push('activity');
+    // The screen's taps reach the controller through the screens' part, which comes with the screen.
+    await app.getController<ActivityController>('Activity')!.screens();
     vi.advanceTimersByTime(800);
     const day3 = cells('activityCalendarNav').find((c) => c.getData<{ day: number }>().day === 3)!;
     tap(day3.el.querySelector('.inner')!);

@@ -8,11 +8,13 @@
 // where the panel says so, at its first draw. The panel's controller calls
 // `opened`, `dayTapped` and, after a change of the day's entries, `refresh`.
 // A panel with more to show than the arc adds it in `firstDrawn` (once the
-// calendar is built) and follows the day in `dayShown`.
+// calendar is built) and follows the day in `dayShown`; `beforeFirstDraw`
+// runs just before the first draw.
 import { formatDate } from '../../../platform/dates/index';
-import { type NavigationView, Panel, type PanelConfig, getApplication, getCmp } from '../../../platform/ui/index';
+import { type ContainerEvents, type NavigationView, Panel, type PanelConfig, getApplication, getCmp } from '../../../platform/ui/index';
 import { calculateClass, DEFAULT_LEVELS, getWeekCalendarDate, logAnalytics, utils } from '../../../core/index';
 import type { ArcRecord } from '../../days/arcs';
+import { isOutOfPlan } from '../../days/cells';
 import type { BottomDailyNavigation } from '../components/BottomDailyNavigation';
 import type { MainSvgCharts } from '../components/MainSvgCharts';
 import './panels.css';
@@ -51,7 +53,7 @@ export function markSelectedCell(calendar: BottomDailyNavigation | undefined, re
   if (outer) outer.className = `outer ${calculateClass(record.number, record.target, record.levels ?? DEFAULT_LEVELS)}`;
 }
 
-export abstract class DayPanel extends Panel<PanelConfig> {
+export abstract class DayPanel<E extends ContainerEvents = ContainerEvents> extends Panel<PanelConfig, E> {
   /** What the panel shows and when. */
   protected abstract spec(): DayPanelSpec;
 
@@ -83,6 +85,7 @@ export abstract class DayPanel extends Panel<PanelConfig> {
     if (this.isDestroyed()) return;
     const spec = this.spec();
     if (spec.liftGuardOnDraw) liftTapGuard();
+    this.beforeFirstDraw();
     if (spec.calendarFirst) this.calendar()?.init();
     this.draw(() => {
       if (this.isDestroyed()) return;
@@ -90,6 +93,9 @@ export abstract class DayPanel extends Panel<PanelConfig> {
       this.firstDrawn();
     });
   }
+
+  /** Runs at the end of the push slide (and its wait), just before the first draw. */
+  protected beforeFirstDraw(): void {}
 
   /** After the first draw (the arc drawn, the calendar built). */
   protected firstDrawn(): void {}
@@ -110,7 +116,7 @@ export abstract class DayPanel extends Panel<PanelConfig> {
 
   /** A calendar day was tapped (and selected): the panel shows it, unless it lies before the plan. */
   dayTapped(element: HTMLElement): void {
-    if (element.classList.contains('out-of-plan') || element.parentElement?.classList.contains('out-of-plan')) return;
+    if (isOutOfPlan(element)) return;
     this.getScrollable()?.scrollToTop(true);
     this.dayShown();
     markSelectedCell(this.calendar(), this.draw());
