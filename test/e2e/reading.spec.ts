@@ -5,7 +5,7 @@
 // through the phone's share sheet; a locked item stays closed.
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { requests } from './support/onboarding';
+import { closeMessage, messageText, requests } from './support/onboarding';
 import { contrastFailures, smallTargets } from './support/contrast';
 import { shippedContent, startDemo, swipe, turn, weekItem } from './support/content';
 
@@ -135,5 +135,24 @@ test('a recipe opens on its swipe cards, reveals its text and shares its link; a
   await expect.poll(() => analytics(page)).toEqual(
     expect.arrayContaining(['nutrition_content_open', 'nutrition_content_swiped', 'nutrition_recipe_open', 'content_share', 'nutrition_content_close']),
   );
+  expect(errors).toEqual([]);
+});
+
+test('offline at the first opening, an article says so and opens nothing; the next tap online opens it', async ({ page, standIn }) => {
+  const { week, errors } = await startDemo(page, standIn.url);
+  await expect(page.locator('#lifestylecard .content-item')).toHaveCount(12);
+  const cdp = await page.context().newCDPSession(page);
+  await turn(page, cdp, 'lifestylecard', -1);
+  // The screens' chunk (it comes with the content sanitiser) cannot be fetched.
+  await page.route('**/assets/content-html-*.js', (route) => route.abort('internetdisconnected'));
+  await weekItem(page, 'lifestylecard', 3, week).tap();
+  expect(await messageText(page)).toBe('You are not connected to the Internet. This feature requires internet connection to function. Please connect to continue.');
+  await closeMessage(page);
+  await expect(stack(page)).toHaveCount(1);
+  await page.unroute('**/assets/content-html-*.js');
+  await page.waitForTimeout(450);
+  await weekItem(page, 'lifestylecard', 3, week).tap();
+  await expect(title(page)).toHaveText('Article');
+  await expect(page.locator('#articlefull .standfirst')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
