@@ -1,10 +1,17 @@
 // Start script: installs the script-error handler, picks the phone bridge,
-// waits for the phone to be ready and the credential store to be read, then
-// starts the application with the records of every subsystem.
+// waits for the phone to be ready, starts reading the credential store (in a
+// plain browser the page began that read as it opened, see index.html, and it
+// is usually there already) and starts the application with the records of
+// every subsystem. A signed-out start does not wait for the read: signed
+// requests and store loads made while it runs wait for it
+// (credentialsBeingRead), and its clearing of the pair is kept by the read. A
+// stored signed-in state is checked against its token pair as the launch
+// begins (core/shell/session.ts), so that start waits for a read still under
+// way (the early read is usually there, and then it does not wait).
 import { initBridge, whenReady } from './platform/bridge';
 import { defaultCredentialBackend } from './platform/storage/credential-backends';
-import { initCredentials } from './platform/storage/credentials';
-import { core, installErrorHandler } from './core/index';
+import { credentialsBeingRead, initCredentials } from './platform/storage/credentials';
+import { core, installErrorHandler, isSignedIn } from './core/index';
 import { startVelmora } from './core/shell/app';
 import { tracking } from './tracking/index';
 import { content } from './content/index';
@@ -17,6 +24,7 @@ void (async () => {
   const bridge = await initBridge();
   installDeviceWrappers(bridge);
   await whenReady(bridge);
-  await initCredentials(defaultCredentialBackend(bridge));
+  const read = initCredentials(defaultCredentialBackend(bridge));
+  if (isSignedIn() && credentialsBeingRead()) await read;
   startVelmora([core, tracking, content, workouts, devices]);
 })();

@@ -1,3 +1,5 @@
+import { dirname, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { distDirOf, loadBuildSettings } from './build/settings.ts';
 import { velmoraResources } from './build/resources.ts';
@@ -5,6 +7,14 @@ import { velmoraResources } from './build/resources.ts';
 // VELMORA_PLAN_CODE (or `plan_code` of the settings file) builds the app for
 // another plan: its content file, into dist-plan<code>/ (dist/ is plan 1's).
 const settings = loadBuildSettings();
+const root = dirname(fileURLToPath(import.meta.url));
+
+/** "tracking/view/index.ts" → "tracking-view"; a chunk of no module of its own keeps the bundler's name. */
+function chunkName(facade: string | null, fallback: string): string {
+  if (!facade || !facade.startsWith(root)) return fallback;
+  const path = relative(root, facade).split(sep).join('/').replace(/\.ts$/, '').replace(/\/index$/, '');
+  return path.replace(/[^A-Za-z0-9]+/g, '-') || fallback;
+}
 
 export default defineConfig({
   define: {
@@ -16,6 +26,13 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     sourcemap: false,
+    rollupOptions: {
+      output: {
+        // A chunk loaded for a set of screens is named after its folder
+        // ("tracking-view", "core-view-tour"), so the budget check's table names it plainly.
+        chunkFileNames: (chunk) => `assets/${chunkName(chunk.facadeModuleId, chunk.name)}-[hash].js`,
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

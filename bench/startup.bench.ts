@@ -28,11 +28,14 @@
 //   shown         the first frame in which, as well, the loading indicator
 //                 (`#appLoadingIndicator`) is no longer in the document.
 // For the blank page both are the first frame with its line of text.
+//   launch        when the app's launch step began (its performance mark
+//                 "velmora:launch"): the loading indicator goes 900 ms later,
+//                 so "shown" can be no sooner than this plus 900 ms.
 //
 // Printed per start: the median of the seven runs (and their range), the
-// ratio to the blank page's median, and for the app's starts the median first
-// screen, the limit "blank + 900 ms" and how far the start is from that limit
-// in percent (positive: over the limit).
+// ratio to the blank page's median, and for the app's starts the median launch
+// and first screen, the limit "blank + 900 ms" and how far the start is from
+// that limit in percent (positive: over the limit).
 //
 // The stand-in server runs in memory with its test hooks on, on a free port,
 // serving a copy of dist/ in .tmp/bench-dist/ to which the blank page is added.
@@ -79,6 +82,8 @@ interface Marks {
   drawn: number;
   /** The first frame with the screen drawn and the indicator gone. */
   shown: number;
+  /** When the app's launch step began; null for the blank page. */
+  launch: number | null;
 }
 
 const BLANK_HTML = `<!doctype html>
@@ -127,7 +132,8 @@ const WATCH_START = `(probe) => {
     const now = performance.now();
     if (pending.drawn) drawn = now;
     if (pending.shown) {
-      window.__startupMarks({ drawn: drawn ?? now, shown: now });
+      const launch = performance.getEntriesByName('velmora:launch')[0];
+      window.__startupMarks({ drawn: drawn ?? now, shown: now, launch: launch ? launch.startTime : null });
       return;
     }
     pending.drawn = false;
@@ -248,7 +254,7 @@ function printResults(version: string, times: Record<StartKind['key'], Marks[]>)
   const blank = median(times.blank.map((m) => m.shown));
   const limit = blank + INDICATOR_MS;
   console.log(`\nStart-up at 390x844 with touch, CPU slowed ${CPU_SLOWDOWN}x, Chromium ${version}: ${RUNS} cold starts each (after ${WARM_UP_ROUNDS} warm-up round)`);
-  console.log(`${'start'.padEnd(30)}${'shown'.padStart(9)}${'range'.padStart(15)}${'x blank'.padStart(9)}${'first screen'.padStart(14)}${'limit'.padStart(10)}${'vs limit'.padStart(10)}`);
+  console.log(`${'start'.padEnd(30)}${'shown'.padStart(9)}${'range'.padStart(15)}${'x blank'.padStart(9)}${'launch'.padStart(9)}${'first screen'.padStart(14)}${'limit'.padStart(10)}${'vs limit'.padStart(10)}`);
   for (const start of STARTS) {
     const shown = times[start.key].map((m) => m.shown);
     const med = median(shown);
@@ -256,9 +262,11 @@ function printResults(version: string, times: Record<StartKind['key'], Marks[]>)
     const isBlank = start.key === 'blank';
     const ratio = isBlank ? '' : `${(med / blank).toFixed(1)}x`;
     const first = isBlank ? '' : ms(median(times[start.key].map((m) => m.drawn)));
+    const launches = times[start.key].flatMap((m) => (m.launch === null ? [] : [m.launch]));
+    const launch = launches.length ? ms(median(launches)) : '';
     const lim = isBlank ? '' : ms(limit);
     const off = isBlank ? '' : `${med >= limit ? '+' : ''}${(((med - limit) / limit) * 100).toFixed(1)} %`;
-    console.log(`${start.label.padEnd(30)}${ms(med).padStart(9)}${range.padStart(15)}${ratio.padStart(9)}${first.padStart(14)}${lim.padStart(10)}${off.padStart(10)}`);
+    console.log(`${start.label.padEnd(30)}${ms(med).padStart(9)}${range.padStart(15)}${ratio.padStart(9)}${launch.padStart(9)}${first.padStart(14)}${lim.padStart(10)}${off.padStart(10)}`);
   }
   console.log(`(limit: the blank page's ${ms(blank)} + the ${INDICATOR_MS} ms the loading indicator stays; "vs limit": the median's distance from it)`);
 }

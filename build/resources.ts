@@ -1,16 +1,16 @@
 // The files that come with the app beside its code: the plan content file,
 // the pictures, the static catalogues and the audio. They are kept once in
-// resources/ and placed in the build at every address the app reads them
-// from: on a phone the plan content file is resources/lang/en/content and the
-// plan's pictures are under resources/content-visual-assets/; in a desktop
-// browser both are read from resources/build_assets/<plan code>/. Each plan
-// build has its own content file (contentFileSource); the pictures are shared.
+// resources/ and placed once in the build, at the address a phone reads them
+// from; the desktop browser's addresses (resources/build_assets/<plan code>/)
+// are answered from the same files (asset-addresses.ts) by the stand-in and
+// by the development server here. Each plan build has its own content file
+// (contentFileSource); the pictures are shared.
 import { copyFileSync, createReadStream, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { phoneAddressOf } from './asset-addresses.ts';
 
-/** Picture folders of the plan itself (the others are shared by every plan). */
-export const PLAN_PICTURE_FOLDERS = ['tour', 'thumbnails', 'featured', 'wizard'] as const;
+export { PLAN_PICTURE_FOLDERS, phoneAddressOf } from './asset-addresses.ts';
 
 export interface ResourceCopy {
   /** Source, relative to the project root. */
@@ -38,24 +38,15 @@ export function contentFileSource(planCode: number): string {
   return planCode === 1 ? 'resources/lang/en/content' : `resources/plans/${planCode}/content`;
 }
 
-/** Every resource file with each address it is served at. */
+/** Every resource file with the one address it is placed at in the build. */
 export function resourceCopies(root: string, planCode: number): ResourceCopy[] {
   const out: ResourceCopy[] = [];
-  const planBase = `resources/build_assets/${planCode}`;
   const content = contentFileSource(planCode);
-  if (existsSync(join(root, content))) {
-    out.push({ from: content, to: 'resources/lang/en/content' });
-    out.push({ from: content, to: `${planBase}/content/content` });
-  }
+  if (existsSync(join(root, content))) out.push({ from: content, to: 'resources/lang/en/content' });
   for (const folder of ['resources/content-visual-assets', 'resources/static_content', 'resources/audio']) {
     for (const file of walk(join(root, folder))) {
       const rel = posix(relative(root, file));
       out.push({ from: rel, to: rel });
-      if (folder === 'resources/content-visual-assets') {
-        const inner = rel.slice(folder.length + 1);
-        const top = inner.split('/')[0] as (typeof PLAN_PICTURE_FOLDERS)[number];
-        if (PLAN_PICTURE_FOLDERS.includes(top)) out.push({ from: rel, to: `${planBase}/${inner}` });
-      }
     }
   }
   return out;
@@ -87,7 +78,8 @@ export function velmoraResources(options: { planCode: number }): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
+        const asked = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
+        const path = phoneAddressOf(asked) ?? asked;
         const hit = path.startsWith('resources/') ? resourceCopies(root, options.planCode).find((c) => c.to === path) : undefined;
         if (!hit) return next();
         res.setHeader('Content-Type', TYPES[extname(hit.from).toLowerCase()] ?? 'text/plain; charset=utf-8');

@@ -4,6 +4,7 @@
 import { ContentDailyTips, ContentExercises, ContentPushNotifications, ContentVideos, ContentArticles, memoryStore, type Subsystem } from '../core/index';
 import { ContentController } from './controller/Content';
 import { ContentMeasurementsStore, walkthroughStore } from './store/content-stores';
+import { CONTENT_SCREENS } from './screens';
 
 export const content: Subsystem = {
   name: 'plan content',
@@ -22,4 +23,5 @@ export const content: Subsystem = {
     Wizard: walkthroughStore,
   },
   utils: {},
+  screens: CONTENT_SCREENS,
 };

@@ -10,13 +10,11 @@ import { ContentTour } from './model/index';
 import { memoryStore } from './shell/stores';
 import type { Subsystem } from './shell/subsystem';
 import { NotificationStore } from './store/Notification';
+import { CORE_SCREENS } from './screens';
+// The shell's views come with the start; the other screens load when first needed (./screens.ts).
 import './view/Viewport';
 import './view/Navigation';
 import './view/components/SwipeMask';
-import './view/GetStarted';
-import './view/tour/Tour';
-import './view/Settings';
-import './view/Help';
 
 export { appSettings, planSwitch, chooseEnvironment, createAppSettings } from './config/appSettings';
 export type { AppSettings, EnvironmentName, AppRegion, PlanRow } from './config/appSettings';
@@ -96,8 +94,14 @@ export { definePlaceholder } from './view/placeholder';
 export { appStore, loadStore, memoryStore, APP_STORE_IDS } from './shell/stores';
 export type { AppStoreId, StoreFactory, StoreTable } from './shell/stores';
 export type { Subsystem } from './shell/subsystem';
+export { lazyScreens, withScreens, withScreen, screenLoaderOf, preloadScreens, whenIdle, nextFrameDrawn } from './shell/screens';
+export type { ScreenLoader, ScreenSet, StartState } from './shell/screens';
 
-/** The app core's record: the shell's and the account screens' controllers, and the stores of the notification list and the intro tour. */
+/**
+ * The app core's record: the shell's and the account screens' controllers,
+ * the stores of the notification list and the intro tour, and the loaders of
+ * its screens beyond the shell.
+ */
 export const core: Subsystem = {
   name: 'the app core',
   controllers: {
@@ -112,4 +116,5 @@ export const core: Subsystem = {
     ContentTour: memoryStore('ContentTour', ContentTour),
   },
   utils: {},
+  screens: CORE_SCREENS,
 };

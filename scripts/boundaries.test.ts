@@ -6,6 +6,7 @@ import { checkBoundaries, type SourceFile } from './boundaries';
 function treeWith(path: string, text: string): { files: SourceFile[]; exists: (p: string) => boolean } {
   const present = new Set([
     'platform/ui/index.ts',
+    'platform/ui/widgets.ts',
     'platform/ui/button.ts',
     'platform/data/index.ts',
     'platform/data/store.ts',
@@ -45,6 +46,7 @@ describe('the import rules', () => {
 
   it.each([
     ['a subsystem through the doors', 'tracking/view/x.ts', "import { KEY, utils } from '../../core/index';\nimport { Button } from '../../platform/ui/index';\nimport { getItem } from '../../platform/storage/kv';\ngetItem(KEY.getstarted);"],
+    ['a view through the widgets door', 'core/view/x.ts', "import { FormPanel } from '../../platform/ui/widgets';"],
     ['the UI layer inside itself', 'platform/ui/widget.ts', "import { Button } from './button';\nimport { Store } from '../data/index';"],
     ['a test wiring subsystems together', 'core/shell/x.test.ts', "import { tracking } from '../../tracking/index';\nimport { Button } from '../../platform/ui/button';"],
   ])('allow %s', (_label, path, text) => {

@@ -8,7 +8,8 @@
 // - a subsystem (tracking, content, workouts, devices) imports no other, and
 //   reaches the app core only through core/index.ts;
 // - code outside the UI layer and the data layer reaches them only through
-//   platform/ui/index.ts and platform/data/index.ts;
+//   platform/ui/index.ts (and platform/ui/widgets.ts, the widgets that load
+//   after the start) and platform/data/index.ts;
 // - app code does not import the stand-in server or the browser tests;
 // - app code names storage keys through core/state/storage-keys.ts: a key
 //   typed out as text where the storage is read or written is refused.
@@ -34,8 +35,14 @@ export interface Violation {
 
 const APP_ROOTS = ['platform', 'core', 'tracking', 'content', 'workouts', 'devices'] as const;
 const SUBSYSTEMS = new Set(['tracking', 'content', 'workouts', 'devices']);
-const SEALED = ['platform/ui', 'platform/data'];
+/** The sealed rooms, each with its doors: the first is its index, further ones are named after it. */
+const SEALED: ReadonlyArray<readonly [room: string, doors: readonly string[]]> = [
+  ['platform/ui', ['index.ts', 'widgets.ts']],
+  ['platform/data', ['index.ts']],
+];
 const STORAGE_CALLS = new Set(['getItem', 'setItem', 'removeItem', 'hasItem', 'getJson', 'setJson']);
+/** The start script. */
+const START_FILES = ['app.ts'];
 
 /** Whether a file is a test or a test helper. */
 export function isTestFile(path: string): boolean {
@@ -44,7 +51,7 @@ export function isTestFile(path: string): boolean {
 
 /** The room of a repo-relative path: its top folder, or "start" for the start script. */
 function roomOf(path: string): string {
-  if (path === 'app.ts') return 'start';
+  if (START_FILES.includes(path)) return 'start';
   return path.split('/')[0] ?? '';
 }
 
@@ -62,10 +69,11 @@ function importRule(from: string, target: string): string | null {
   if (here === 'core' && SUBSYSTEMS.has(there)) return `core imports no subsystem (${target})`;
   if (SUBSYSTEMS.has(here) && SUBSYSTEMS.has(there) && here !== there) return `${here} imports no other subsystem (${target})`;
   if (SUBSYSTEMS.has(here) && there === 'core' && target !== 'core/index.ts') return `${here} reaches the app core through core/index.ts, not ${target}`;
-  for (const sealed of SEALED) {
-    const index = `${sealed}/index.ts`;
-    if (target.startsWith(`${sealed}/`) && !from.startsWith(`${sealed}/`) && target !== index && !target.endsWith('.css')) {
-      return `${sealed} is reached through ${index}, not ${target}`;
+  for (const [sealed, doors] of SEALED) {
+    const paths = doors.map((d) => `${sealed}/${d}`);
+    if (target.startsWith(`${sealed}/`) && !from.startsWith(`${sealed}/`) && !paths.includes(target) && !target.endsWith('.css')) {
+      const others = doors.slice(1);
+      return `${sealed} is reached through ${paths[0]}${others.length ? ` (or ${others.join(', ')})` : ''}, not ${target}`;
     }
   }
   return null;
@@ -136,10 +144,10 @@ function walk(root: string, dir: string, out: string[]): void {
 export function appSources(root: string): { files: SourceFile[]; exists: (path: string) => boolean } {
   const all: string[] = [];
   for (const dir of [...APP_ROOTS, 'resources', 'server', 'test']) walk(root, dir, all);
-  all.push('app.ts');
+  all.push(...START_FILES);
   const known = new Set(all);
   const files = all
-    .filter((p) => p.endsWith('.ts') && (APP_ROOTS.some((r) => p.startsWith(`${r}/`)) || p === 'app.ts'))
+    .filter((p) => p.endsWith('.ts') && (APP_ROOTS.some((r) => p.startsWith(`${r}/`)) || START_FILES.includes(p)))
     .map((path) => ({ path, text: readFileSync(join(root, path), 'utf8') }));
   return { files, exists: (path) => known.has(path) };
 }

@@ -18,6 +18,7 @@ import { LoginLimiter } from './login-limit';
 import { queryParams, verifyRequest } from './oauth';
 import { pageModules, routeModules } from './routes';
 import { consumers, type ServerSettings } from './settings';
+import { phoneAddressOf } from '../build/asset-addresses';
 import { staticFiles } from './static';
 import { TestHooks, mountTestHooks, type RecordedRequest } from './test-hooks';
 
@@ -167,7 +168,8 @@ export function createStandInServer(settings: ServerSettings, db: Db = new Db(se
   // Test-only pages (test/e2e/scenarios), built into dist-scenarios/.
   const scenarios = resolve(settings.distDir, '..', 'dist-scenarios');
   if (hooks && existsSync(scenarios)) app.use('/__scenarios/*', staticFiles({ root: scenarios, prefix: '/__scenarios' }));
-  if (existsSync(settings.distDir)) app.use('/*', staticFiles({ root: settings.distDir }));
+  // The desktop addresses of the plan's files answer from the one copy the build ships.
+  if (existsSync(settings.distDir)) app.use('/*', staticFiles({ root: settings.distDir, alias: phoneAddressOf }));
 
   return { app, ctx, hooks };
 }

@@ -115,7 +115,6 @@ describe('sign-in under attack', () => {
     rmSync(shared, { recursive: true, force: true });
   });
 
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   async function timed(email: string): Promise<number> {
     const t = performance.now();
     const reply = await server.call('POST', 'admin/login', { email, password: 'not the password' });
@@ -126,11 +125,13 @@ describe('sign-in under attack', () => {
   it('answers a wrong password and an unknown address alike, in about the same time', async () => {
     const known: number[] = [];
     const unknown: number[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 6; i++) {
       known.push(await timed(settings.demoEmail));
       unknown.push(await timed(`nobody${i}@velmora.test`));
     }
-    expect(median(unknown)).toBeGreaterThan(median(known) * 0.5);
+    // A busy machine only ever adds time, so the quickest answer of each kind
+    // is the closest to the work it took.
+    expect(Math.min(...unknown)).toBeGreaterThan(Math.min(...known) * 0.5);
   });
 
   it('keeps a ping quick while 200 wrong sign-ins arrive at once, and turns most of them away with 429', async () => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { afterAll, describe, expect, it } from 'vitest';
+import { phoneAddressOf } from '../build/asset-addresses';
 import { staticFiles } from './static';
 
 const root = mkdtempSync(join(tmpdir(), 'velmora-static-'));
@@ -16,10 +17,13 @@ writeFileSync(join(root, 'index.html'), html);
 writeFileSync(join(root, 'assets', 'index-Bq3xY7kP.js'), script);
 writeFileSync(join(root, 'clip.mp4'), clip);
 writeFileSync(join(root, '.env'), 'secret');
+const contentFile = JSON.stringify({ tour_slides: Array.from({ length: 40 }, (_, i) => ({ order: 'logo', copy: `<p>slide ${i}</p>` })) });
+mkdirSync(join(root, 'resources', 'lang', 'en'), { recursive: true });
+writeFileSync(join(root, 'resources', 'lang', 'en', 'content'), contentFile);
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const app = new Hono();
-app.use('/*', staticFiles({ root }));
+app.use('/*', staticFiles({ root, alias: phoneAddressOf }));
 const get = (path: string, headers: Record<string, string> = {}) => app.request(`http://x.test${path}`, { headers });
 const bytes = async (res: Response) => Buffer.from(await res.arrayBuffer());
 
@@ -38,6 +42,15 @@ describe('the built app files', () => {
 
     const again = await get('/', { 'if-none-match': page.headers.get('etag')! });
     expect(again.status).toBe(304);
+  });
+
+  it('answer the desktop address of a plan file from its one copy; the plan content file goes out as compressed JSON', async () => {
+    for (const path of ['/resources/lang/en/content', '/resources/build_assets/1/content/content']) {
+      const res = await get(path, { 'accept-encoding': 'br' });
+      expect([res.status, res.headers.get('content-type'), res.headers.get('content-encoding')]).toEqual([200, 'application/json; charset=utf-8', 'br']);
+      expect(brotliDecompressSync(await bytes(res)).toString()).toBe(contentFile);
+    }
+    expect((await get('/resources/build_assets/1/tour/%2e%2e/%2e%2e/%2e%2e/.env')).status).toBe(404);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // The built app's files: compressed (brotli or gzip, made once per file and
 // kept) for text types, with cache headers (hashed assets are immutable, the
-// rest is revalidated by ETag), and single byte ranges for the others.
+// rest is revalidated by ETag), and single byte ranges for the others. A file
+// may answer at a second address (`alias`), so the build ships it once.
 import type { MiddlewareHandler } from 'hono';
 import { createReadStream, statSync, type Stats } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
@@ -36,6 +37,8 @@ const TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.xml', '.svg']);
+/** Files without an extension, by name, typed as the extension given: the plan content file is JSON. */
+const NAMED: Readonly<Record<string, string>> = { content: '.json' };
 /** Smaller files go out as they are. */
 const MIN_COMPRESS = 1024;
 /** Larger files are not compressed (nor kept compressed in memory). */
@@ -57,6 +60,8 @@ export interface StaticOptions {
   root: string;
   /** A prefix of the address that is not part of the file's path. */
   prefix?: string;
+  /** The file that answers at a second address: its path for the address's path (both without a leading slash), or null. */
+  alias?: (path: string) => string | null;
 }
 
 /** The encoding to send, from Accept-Encoding (brotli first); null for none. */
@@ -140,12 +145,13 @@ export function staticFiles(opts: StaticOptions): MiddlewareHandler {
       if (!pathname.startsWith(opts.prefix)) return next();
       pathname = pathname.slice(opts.prefix.length) || '/';
     }
-    const file = fileOf(root, pathname);
+    const aliased = opts.alias?.(pathname.replace(/^\//, ''));
+    const file = fileOf(root, aliased ? `/${aliased}` : pathname);
     const st = file ? statOf(file) : null;
     if (!file || !st) return next();
 
     const rel = file.slice(root.length + 1).split(sep).join('/');
-    const ext = extname(file).toLowerCase();
+    const ext = extname(file).toLowerCase() || (NAMED[basename(file)] ?? '');
     const etag = `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',

@@ -1,5 +1,6 @@
 // Daily tracking's record for the start-up: its controllers, the user-data
-// stores it owns, and its view types.
+// stores it owns, the dashboard's views, which come with the start, and the
+// loaders of its other screens.
 import type { Subsystem } from '../core/index';
 import { ActivityController } from './controller/Activity';
 import { DashboardController } from './controller/Dashboard';
@@ -8,8 +9,8 @@ import { MeasurementsController } from './controller/Measurements';
 import { NutritionController } from './controller/Nutrition';
 import { LandscapeController } from './controller/stubs';
 import { trackingStores } from './store/index';
+import { TRACKING_SCREENS } from './screens';
 import './view/Dashboard';
-import './view/Measurements';
 
 export const tracking: Subsystem = {
   name: 'daily tracking',
@@ -23,4 +24,5 @@ export const tracking: Subsystem = {
   },
   stores: trackingStores,
   utils: {},
+  screens: TRACKING_SCREENS,
 };

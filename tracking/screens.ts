@@ -1,26 +1,73 @@
-// Parts of daily tracking that the first screen does not need load when
-// first asked for: the day panels with their shared components, and the
-// dashboard's badge cards. Each loader is memoized: every caller waits for
-// the same import. When the code cannot be fetched (offline at the first
-// opening), the user is told, unless the load was only ahead of need, and
-// the next call tries again.
-import { __, velmoraAlert } from '../core/index';
-
-/** A memoized loader of a chunk: its module once loaded, null when it could not be fetched (told unless `quiet`). */
-export function lazyScreens<T>(load: () => Promise<T>): (quiet?: boolean) => Promise<T | null> {
-  let loading: Promise<T> | null = null;
-  return (quiet = false) => {
-    const current = (loading ??= load());
-    return current.catch(() => {
-      if (loading === current) loading = null;
-      if (!quiet) velmoraAlert('', __('notconnected'));
-      return null;
-    });
-  };
-}
+// Daily tracking's screens that load when first needed (see lazyScreens of
+// the app core). The dashboard comes with the start; the day panels, the
+// activity, lifestyle and food screens, the measurements screen and the components
+// they share load with `trackingScreens` (with what only they use, the
+// activity, lifestyle and food screens' steps among it: `trackingScreens.exports()`),
+// and the badge cards'
+// look, rings and expansion with `dashboardExtras`. Both are preloaded once a
+// signed-in start's dashboard is drawn; the Dashboard controller also asks
+// for the extras quietly a moment after it is built.
+import { lazyScreens, type ScreenSet } from '../core/index';
 
 /** The day panels and their components (importing the module registers their view types). */
 export const trackingScreens = lazyScreens(() => import('./view/index'));
 
 /** The badge cards' look, rings and expansion. */
 export const dashboardExtras = lazyScreens(() => import('./view/dashboard/extras'));
+
+/** The loaders with their view types, for the record. */
+export const TRACKING_SCREENS: readonly ScreenSet[] = [
+  {
+    load: trackingScreens,
+    types: [
+      // the day panels and the measurements screen
+      'activity',
+      'nutrition',
+      'lifestyle',
+      'measurements',
+      // the activity catalogue, the add form and the activity log
+      'activitycategories',
+      'activitytiles',
+      'activitycataloguelist',
+      'addactivityvalues',
+      'activityaddheader',
+      'activitystarttime',
+      'activitystartpicker',
+      'durationslider',
+      'activitylog',
+      'activityloglist',
+      // the lifestyle entries, their log and the day view's charts
+      'lifestylecategories',
+      'lifestyletiles',
+      'lifestylesleep',
+      'lifestylemood',
+      'lifestylebreastfeeding',
+      'lifestyletime',
+      'lifestylelog',
+      'lifestyleloglist',
+      'sleepdatachart',
+      'sleepchartitem',
+      'moodshow',
+      // food browsing, the food form, the food log and the water count
+      'nutritioncategories',
+      'foodcategorytiles',
+      'foodkeywordlist',
+      'foodresultlist',
+      'addnutritionvalues',
+      'foodtitlestrip',
+      'nutritionlog',
+      'nutritionlist',
+      'waterfield',
+      // the components the screens share
+      'btdaynav',
+      'bottomweeknav',
+      'bottomweeknavday',
+      'dashtopdate',
+      'bigsvgcharts',
+      'squarecharts',
+      'activitynutritionbars',
+    ],
+    preloadIn: ['signedIn'],
+  },
+  { load: dashboardExtras, types: [], preloadIn: ['signedIn'] },
+];

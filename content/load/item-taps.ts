@@ -33,7 +33,7 @@ export function contentItemTap(list: DataView, element: HTMLElement, record: unk
 /** Opens the screen of an open article or recipe, filled from the item's record. */
 export async function openWeeklyItem(screen: 'article' | 'recipe', record: unknown): Promise<void> {
   const data = recordData(record);
-  const screens = await contentScreens();
+  const screens = await contentScreens.exports();
   if (screens && data) screens.openReading(screen, data);
 }
 

@@ -11,7 +11,8 @@
 // when the tip is taller than its panel.
 import { type Component, type GestureEvent, Panel, getCmp, getRoot } from '../../platform/ui/index';
 import { getItem, setItem } from '../../platform/storage/kv';
-import { appSettings, seenDailytipKey, utils } from '../../core/index';
+import type { Store } from '../../platform/data/index';
+import { appSettings, appStore, seenDailytipKey, utils } from '../../core/index';
 import { ContentDailytipOverlay, buildDailyTipOverlay, type DailyTipText } from '../view/DailyTip';
 import { DAILY_TIP_ID, DAILY_TIP_PANEL_ID } from '../view/ids';
 import { untilTipHour } from './tip-due';
@@ -28,6 +29,20 @@ function rootView(): Component | undefined {
 export interface DailyTipWaits {
   hour: ReturnType<typeof setTimeout> | null;
   dashboard: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The tip of the current plan day, when there is one, none shows and the
+ * day's tip has not been dismissed: shown when it is due, else once it falls
+ * due (`showDailyTipWhenDue`).
+ */
+export function showDailyTips(waits: DailyTipWaits): void {
+  const day = utils.getPlanCurrentDay();
+  const tip = appStore<Store>('ContentDailyTips')?.getById(String(day));
+  if (!tip || getCmp(DAILY_TIP_ID) || getItem(seenDailytipKey(day)) === 'true') return;
+  showDailyTipWhenDue(waits, day, { title: text(tip.get('title')), content: text(tip.get('content')) });
 }
 
 /**
@@ -57,8 +72,7 @@ export function showDailyTipWhenDue(waits: DailyTipWaits, day: number, tip: Dail
     }
     return;
   }
-  // The day's tip may have been dismissed while the chunk came.
-  if (getItem(seenDailytipKey(day)) !== 'true') showDailyTip(day, tip);
+  showDailyTip(day, tip);
 }
 
 /** Shows the tip of a plan day, unless a tip shows already. */

@@ -40,7 +40,7 @@ const events = () => vi.mocked(logAnalytics).mock.calls.map(([name]) => name);
 const recipeBody = () => document.getElementById('recipefull')!;
 
 async function open(type: 'article' | 'recipe', data: Record<string, unknown>): Promise<void> {
-  (await contentScreens())!.openReading(type, data);
+  (await contentScreens.exports())!.openReading(type, data);
 }
 
 beforeAll(async () => {

@@ -14,6 +14,7 @@ export { ShareContent } from './ShareContent';
 export { ContentDailytipOverlay } from './DailyTip';
 export { Wizard } from './Wizard';
 export { useSanitiser } from './sanitiser';
+export { contentControls } from '../controller/content-screens';
 export {
   openReading,
   startReading,
@@ -25,5 +26,5 @@ export {
   closeArticle,
   accessibleBottom,
 } from '../reading/screens';
-export { showDailyTipWhenDue, scrollableDailytip, dailyTipTapped } from '../overlays/daily-tip';
+export { showDailyTips, scrollableDailytip, dailyTipTapped } from '../overlays/daily-tip';
 export { showWalkthrough, wizardTapped, wizardSlideChanged } from '../overlays/walkthrough';

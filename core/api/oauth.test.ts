@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFetch } from '../../platform/http/http';
-import { clearCredentials, setCredential } from '../../platform/storage/credentials';
+import { clearCredentials, initCredentials, setCredential } from '../../platform/storage/credentials';
 import { expectedSignature } from '../../server/oauth';
 import { appSettings } from '../config/appSettings';
 import { utils } from '../utils';
@@ -229,6 +229,18 @@ describe('doOauth', () => {
     expect(sent[0]!.body).toBe('[{"feature_key_id":19,"feature_value":"{\\"general\\":\\"metric\\"}"}]');
     expect(Object.fromEntries(pairs(sent[0]!.headers.Authorization!)).oauth_token).toBe('');
     expect(Object.fromEntries(pairs(sent[1]!.headers.Authorization!)).oauth_token).toBe('tok9');
+  });
+
+  it('waits while the credential store is being read, then signs with the token it holds', async () => {
+    let release!: () => void;
+    const read = initCredentials({ load: () => new Promise((r) => (release = () => r({ oauth_token: 'tok1', oauth_secret: 's1' }))), save() {} });
+    const replied = new Promise((r) => doOauth('GET', 'users/me/features', null, r, r));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toEqual([]);
+    release();
+    await read;
+    await replied;
+    expect(Object.fromEntries(pairs(sent[0]!.headers.Authorization!)).oauth_token).toBe('tok1');
   });
 
   it.each([

@@ -5,7 +5,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { getCredential } from '../../platform/storage/credentials';
+import { credentialsBeingRead, getCredential } from '../../platform/storage/credentials';
 import { httpRequest, type PendingRequest } from '../../platform/http/http';
 import { appSettings } from '../config/appSettings';
 import { deviceInfo } from '../services/device-info';
@@ -226,6 +226,12 @@ export function doOauth(
   success?: ReplyCallback | null,
   options: DoOauthOptions = {},
 ): void {
+  // A request made while the credential store is still being read (early in the start) waits for its token.
+  const read = credentialsBeingRead();
+  if (read) {
+    void read.then(() => doOauth(method, path, data, failure, success, options));
+    return;
+  }
   const body = method === 'GET' || data === '' || data === null || data === undefined ? undefined : data;
   const url = appSettings.oauth_domain + (options.rawPath ? path : encodeWholeUri(path));
   const authorization = createoAuthRequestHeader(method, url, oauthParameters(), body ?? null);

@@ -2,8 +2,6 @@
 // data, and runs the slide-out menu (`toggleNav`) with its routing of menu
 // items to screens on the dashboard's stack (`pushPanel`).
 import { getBridge } from '../../platform/bridge';
-import { showStatusBar } from '../../platform/plugins/status-bar';
-import { hideSplashScreen } from '../../platform/plugins/splash';
 import { getItem } from '../../platform/storage/kv';
 import {
   type Application,
@@ -15,17 +13,20 @@ import {
   fieldOf,
   type NavigationView,
   getCmp,
-  getRoot,
+  Msg,
 } from '../../platform/ui/index';
+import { REPEAT_WINDOW_MS } from '../services/alerts';
 import { logAnalytics, trackEvent } from '../services/analytics';
 import { oAuth } from '../api/oauth';
 import { appSettings } from '../config/appSettings';
 import { sectionObject, sectionRecords, readContentFile } from '../services/content-file';
 import { applyUserFeatures } from '../shell/features';
-import { isSignedIn, setRecord, tempstorage, type UserPlan } from '../state/globals';
+import { isSignedIn, setRecord, type UserPlan } from '../state/globals';
 import { isRecord, jsonParse, l } from '../helpers/log';
 import { pushHelper } from '../services/push-helper';
 import { appStore } from '../shell/stores';
+import { preloadScreens, type ScreenLoader, type StartState, withScreen } from '../shell/screens';
+import { onboardingScreens, tourScreens } from '../screens';
 import { utils } from '../utils';
 import { SwipeMask } from '../view/components/SwipeMask';
 import type { Navigation } from '../view/Navigation';
@@ -33,7 +34,7 @@ import { controllerOf, type AppContract } from '../contracts';
 import { KEY } from '../state/storage-keys';
 import { endIfTokenRejected, sessionEndedAtStart } from '../shell/session';
 
-export type StartState = 'signedOut' | 'onboarding' | 'signedIn';
+export type { StartState } from '../shell/screens';
 
 /** The start state: decided once per start from `userStatus` and "getstarted". */
 export function startState(): StartState {
@@ -41,8 +42,7 @@ export function startState(): StartState {
   return getItem(KEY.getstarted) === '1' ? 'onboarding' : 'signedIn';
 }
 
-export const INDICATOR_DELAY_MS = 900;
-export const SPLASH_DELAY_MS = 100;
+export { INDICATOR_DELAY_MS, SPLASH_DELAY_MS } from '../shell/indicator';
 export const PUSH_DELAY_MS = 8000;
 /** At most this many screens are popped when the menu returns to the dashboard. */
 const MAX_POPS = 10;
@@ -79,24 +79,50 @@ export class AppController extends Controller implements AppContract {
   /** Masks already wired to close the menu. */
   #closingMasks = new WeakSet<Component>();
 
-  override launch(app: Application): void {
+  override launch(_app: Application): void {
     const bridge = getBridge();
     if (!bridge.present) appSettings.cms_assets_plan_specific = `resources/build_assets/${appSettings.plan_code}/`;
     // The message box already ends a running show animation before it hides.
+    // The start-up indicator's timer runs from the start of the launch (shell/indicator.ts).
     const viewport = getCmp<Container>('viewport');
     const state = startState();
     if (viewport) {
-      if (state === 'onboarding') viewport.add({ xtype: 'getstarted' });
-      else if (state === 'signedIn') this.signedInStart(viewport);
-      else {
-        viewport.add({ xtype: 'initial_tour' });
-        this.signedOutStart(app);
-        // A signed-in state without its token pair just ended: straight to the sign-in.
-        if (sessionEndedAtStart()) controllerOf('Tour')?.soGoTo('login');
-      }
+      if (state === 'onboarding') void this.firstScreen(state, onboardingScreens, () => viewport.isDestroyed() || viewport.add({ xtype: 'getstarted' }));
+      else if (state === 'signedIn') {
+        this.signedInStart(viewport);
+        preloadScreens(state);
+      } else this.signedOutStart(viewport);
     }
-    setTimeout(() => this.removeIndicator(), INDICATOR_DELAY_MS);
     utils.showEnvironment();
+  }
+
+  /**
+   * Shows a first screen whose views load with it: once they are there, adds
+   * it and, after it is drawn, preloads what the start state shows next.
+   * When they cannot load, "notconnected" shows and its button tries again.
+   */
+  private firstScreen(state: StartState, screens: ScreenLoader, show: () => unknown): Promise<boolean> {
+    return new Promise((resolve) => {
+      const attempt = () => {
+        let closed = false;
+        void screens(() => {
+          closed = true;
+          attempt();
+        }).then((ok) => {
+          if (ok) {
+            show();
+            preloadScreens(state);
+            resolve(true);
+            return;
+          }
+          // A message dropped as a repeat has no button to try again from: try once the repeat window is over.
+          setTimeout(() => {
+            if (!closed && !Msg.isShowing()) attempt();
+          }, REPEAT_WINDOW_MS);
+        });
+      };
+      attempt();
+    });
   }
 
   /** Features, plan, push 8000 ms later on a phone, the store loads, the dashboard and menu, the open events. */
@@ -120,43 +146,24 @@ export class AppController extends Controller implements AppContract {
     logAnalytics('app_open');
   }
 
-  /** The tour's slides and the terms of service, from the plan content file. */
-  private signedOutStart(app: Application): void {
-    void readContentFile().then((file) => {
-      if (!file) return;
-      const terms = sectionObject(file, 'terms_and_conditions');
+  /**
+   * The intro tour, and from the plan content file (read at once, while the
+   * tour's views load) the terms of service and the tour's slides.
+   */
+  private signedOutStart(viewport: Container): void {
+    const file = readContentFile();
+    void file.then((read) => {
+      if (!read) return;
+      const terms = sectionObject(read, 'terms_and_conditions');
       if (terms && typeof terms.copy === 'string') utils.termsAndConditions = terms.copy;
-      const store = appStore<StoreLike>('ContentTour');
-      store?.add(sectionRecords(file, 'tour_slides'));
-      controllerOf('Tour')?.populateCarousel();
+      appStore<StoreLike>('ContentTour')?.add(sectionRecords(read, 'tour_slides'));
     });
-  }
-
-  /** 900 ms after the launch: status bar and root size on a phone, the indicator, the splash screen. */
-  private removeIndicator(): void {
-    const indicator = document.getElementById('appLoadingIndicator');
-    if (!indicator) return;
-    const bridge = getBridge();
-    if (bridge.present) {
-      void showStatusBar();
-      const root = getRoot();
-      const size = (withRoot: boolean) => {
-        const w = `${window.innerWidth}px`;
-        const h = `${window.innerHeight}px`;
-        const inner = root.getInnerElement();
-        inner.style.width = w;
-        inner.style.height = h;
-        if (withRoot) {
-          root.el.style.width = w;
-          root.el.style.height = h;
-        }
-      };
-      if (bridge.device.platform === 'iOS') setTimeout(() => size(true), 20);
-      else size(false);
-    }
-    indicator.remove();
-    if (bridge.present) setTimeout(() => void hideSplashScreen(), SPLASH_DELAY_MS);
-    tempstorage.sessionStart = Date.now();
+    const shown = this.firstScreen('signedOut', tourScreens, () => viewport.isDestroyed() || viewport.add({ xtype: 'initial_tour' }));
+    // A signed-in state without its token pair just ended: straight to the sign-in (its views load beside the tour's).
+    if (sessionEndedAtStart()) controllerOf('Tour')?.soGoTo('login');
+    void Promise.all([shown, file]).then(([, read]) => {
+      if (read) controllerOf('Tour')?.populateCarousel();
+    });
   }
 
   /** Opens the menu when it is closed; closes it when it is open or when `close` is exactly true. */
@@ -204,17 +211,22 @@ export class AppController extends Controller implements AppContract {
       l(['menu: no screen for', item]);
       return;
     }
-    dashboard.setAnimation(false);
-    try {
-      if (item === 'dashboard') dashboard.pop(MAX_POPS);
-      else {
-        if (dashboard.getInnerItems().length > 1) dashboard.pop();
-        dashboard.push(target as string);
+    const route = () => {
+      dashboard.setAnimation(false);
+      try {
+        if (item === 'dashboard') dashboard.pop(MAX_POPS);
+        else {
+          if (dashboard.getInnerItems().length > 1) dashboard.pop();
+          dashboard.push(target as string);
+        }
+      } finally {
+        dashboard.setAnimation('slide');
       }
-    } finally {
-      dashboard.setAnimation('slide');
-    }
-    this.toggleNav(true);
+      this.toggleNav(true);
+    };
+    // The screen's views may load first (at once when they are there).
+    if (item === 'dashboard') route();
+    else withScreen(target as string, route);
   }
 
   /** The profile picture of the menu: `pushPanel` without a record. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
 import { createSimPhone } from '../../platform/sim';
 import { Application } from '../../platform/ui/application';
@@ -7,6 +7,10 @@ import { html } from '../../platform/ui/template';
 import { resetUi } from '../../platform/ui/test-support';
 import { NotificationStore } from '../store/Notification';
 import { NotificationsController } from './Notifications';
+import { coreScreens } from '../screens';
+
+// The list's view comes with the app core's screens.
+beforeAll(() => coreScreens());
 
 let store: NotificationStore;
 let app: Application;

@@ -22,7 +22,10 @@ import { logAnalytics } from '../services/analytics';
 import { appStore } from '../shell/stores';
 import type { NotificationStore } from '../store/Notification';
 import { customAnimations } from '../services/overlay';
-import { NOTIFICATIONS_LIST_ID, NotificationsList } from '../view/notifications/NotificationsList';
+import { NOTIFICATIONS_LIST_ID } from '../view/notifications/list-id';
+import type { NotificationsList } from '../view/notifications/NotificationsList';
+import { coreScreens } from '../screens';
+import { withScreens } from '../shell/screens';
 import type { NotificationsContract } from '../contracts';
 
 export const BIND_DELAY_MS = 100;
@@ -91,7 +94,7 @@ export class NotificationsController extends Controller implements Notifications
   /** Builds the list over the dashboard, bound to the store. */
   createList(): NotificationsList {
     getCmp(NOTIFICATIONS_LIST_ID)?.destroy();
-    const list = create(NotificationsList, { store: this.store() });
+    const list = create<NotificationsList>('notificationslist', { store: this.store() });
     const bar = this.dashboard()?.getNavigationBar();
     if (bar) {
       const bottom = bar.el.getBoundingClientRect().bottom;
@@ -111,10 +114,16 @@ export class NotificationsController extends Controller implements Notifications
     return list;
   }
 
-  /** Opens the list; with no messages it says there are none. */
+  /** Opens the list; with no messages it says there are none. The list's view loads with the first opening. */
   show(): void {
     const store = this.store();
     if (!store) return;
+    if (!coreScreens.loaded) {
+      withScreens(coreScreens, () => {
+        if (!this.isVisible()) this.show();
+      });
+      return;
+    }
     const list = this.#list ?? this.createList();
     const dashboard = this.dashboard();
     if (dashboard) blur(dashboard.bodyEl, 0, BLUR_PX);

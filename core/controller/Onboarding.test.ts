@@ -18,6 +18,7 @@ import { OnboardingFlow } from './Onboarding';
 import { RegistrationController } from './Registration';
 import type { Sender } from './onboarding/requests';
 import '../view/onboarding/GetStarted';
+import '../../devices/view/index';
 
 let app: Application;
 const sent: { method: string; path: string; data: unknown }[] = [];

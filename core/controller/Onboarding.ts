@@ -9,6 +9,7 @@ import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { records, saveRecord } from '../state/globals';
 import { __ } from '../helpers/phrases';
+import { withScreen } from '../shell/screens';
 import { loadStore } from '../shell/stores';
 import { getBMI, getWeight } from '../helpers/body';
 import { getUnitsSystem } from '../helpers/units';
@@ -149,7 +150,11 @@ export class OnboardingFlow implements OnboardingOperations {
       trackEvent('plan_setup_complete');
     }
     for (const id of PAIRING_STORES) loadStore(id, 'onboarding: the store did not load');
-    nav.push({ xtype: 'pair_devices_list' });
-    controllerOf('Pairing')?.handleNativeServices();
+    // The device list is the devices subsystem's: its views may load first.
+    withScreen('pair_devices_list', () => {
+      if (nav.isDestroyed() || nav.getActiveItem()?.is('pair_devices_list')) return;
+      nav.push({ xtype: 'pair_devices_list' });
+      controllerOf('Pairing')?.handleNativeServices();
+    });
   }
 }

@@ -47,7 +47,7 @@ import { isRecord, jsonParse, l } from '../helpers/log';
 import { trustedMarkup } from '../services/markup';
 import { __ } from '../helpers/phrases';
 import { utils } from '../utils';
-import { checkYourEmailItems, forgotPasswordLine, registerFormItems, type FormFlags } from '../view/registration/index';
+import { checkYourEmailItems, forgotPasswordLine, registerFormItems, type FormFlags } from '../view/registration/form-items';
 import type { RegistrationContract } from '../contracts';
 import { OnboardingFlow, type OnboardingOperations } from './Onboarding';
 import { endIfTokenRejected } from '../shell/session';

@@ -27,8 +27,9 @@ import { getAge } from '../helpers/body';
 import { records, setRecord, type UserComms, type UserConfig } from '../state/globals';
 import { isRecord, jsonParse, l } from '../helpers/log';
 import { __ } from '../helpers/phrases';
+import { withScreen } from '../shell/screens';
 import { setSessionHooks } from '../shell/session';
-import { COMMS_FIELDS } from '../view/settings/Settings';
+import { COMMS_FIELDS } from '../view/settings/comms-fields';
 import { DEFAULT_TIMEZONE } from '../view/onboarding/start-values';
 import { checkProfile, profileBody } from './settings/profile';
 import { userLogout } from './settings/logout';
@@ -87,8 +88,11 @@ export class SettingsController extends Controller implements SettingsContract {
     } else if (section === 'devices') {
       if (!getBridge().network().online) velmoraAlert('', __('notconnected'));
       else {
-        dashboard?.push('pair_devices_list');
-        controllerOf('Pairing')?.handleNativeServices();
+        // The device list is the devices subsystem's: its views may load first.
+        withScreen('pair_devices_list', () => {
+          dashboard?.push('pair_devices_list');
+          controllerOf('Pairing')?.handleNativeServices();
+        });
       }
       logAnalytics('settings_apps_open');
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../platform/ui/application';
 import { setAnimationsEnabled } from '../../platform/ui/animation';
 import type { Carousel } from '../../platform/ui/carousel';
@@ -8,6 +8,7 @@ import { getRoot } from '../../platform/ui/root';
 import { resetUi, tap } from '../../platform/ui/test-support';
 import { appSettings } from '../config/appSettings';
 import { utils } from '../utils';
+import { accountScreens, tourScreens } from '../screens';
 import { TourController } from './Tour';
 
 type Slide = { order: string; copy: string; background_image: string };
@@ -32,6 +33,11 @@ const slideIds = (carousel: Carousel) => carousel.getInnerItems().map((s) => s.g
 const pictures = () => [...document.querySelectorAll<HTMLElement>('#initial_tour .bg-images')];
 
 describe('the intro tour', () => {
+  // The tour's and the account's views load once, as the app loads them.
+  beforeAll(async () => {
+    await tourScreens();
+    await accountScreens();
+  });
   beforeEach(() => resetUi());
   afterEach(() => {
     app?.stop();

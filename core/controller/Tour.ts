@@ -1,6 +1,8 @@
 // The Tour controller: builds the intro tour's slides and background
 // pictures from the `ContentTour` store, cross-fades the pictures as the
 // slides change, and opens the account view from the tour's two buttons.
+// The pictures load lazily: the active slide's at once, its neighbours' once
+// it has arrived (so a swipe finds them), the others not until then.
 import {
   Component,
   type Carousel,
@@ -18,8 +20,8 @@ import { appSettings } from '../config/appSettings';
 import { appStore } from '../shell/stores';
 import { utils } from '../utils';
 import { svgs } from '../view/tour/icons';
-import '../view/tour/Tour';
-import '../view/registration/index';
+import { accountScreens } from '../screens';
+import { withScreens } from '../shell/screens';
 import type { TourContract } from '../contracts';
 
 /** What the tour reads of the `ContentTour` store. */
@@ -30,6 +32,11 @@ interface TourStore {
 export type TourTarget = 'login' | 'signup';
 
 const SLIDE_IN_MS = 300;
+
+/** The size the tour pictures are drawn at (scripts/art/account-art.mjs), given to each picture so nothing moves as it loads. */
+export const TOUR_PICTURE_SIZE = { width: 750, height: 860 } as const;
+/** A picture with this class takes part in the layout, and so its image loads. */
+const WANTED = 'wanted';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
@@ -76,7 +83,8 @@ export class TourController extends Controller implements TourContract {
               xtype: 'component',
               cls: [order, 'bg-images'].filter(Boolean),
               order,
-              html: html`<img src=${`${base}tour/${file}`} alt="" draggable="false">`,
+              html: html`<img src=${`${base}tour/${file}`} width=${TOUR_PICTURE_SIZE.width} height=${TOUR_PICTURE_SIZE.height}
+                loading="lazy" alt="" draggable="false">`,
             });
           }
         }
@@ -101,11 +109,35 @@ export class TourController extends Controller implements TourContract {
     }
   }
 
-  /** Shows the background picture of the slide that became active. */
-  carouselSwaped(_carousel?: unknown, slide?: unknown): void {
+  /**
+   * Shows the background picture of the slide that became active, and has
+   * the pictures of the slides beside it load once it is there.
+   */
+  carouselSwaped(carousel?: unknown, slide?: unknown): void {
     const order = slide instanceof Component ? text(slide.getConfigValue('order') ?? slide.getId()) : '';
-    for (const picture of document.querySelectorAll<HTMLElement>('#initial_tour .bg-images')) {
-      picture.classList.toggle('active', order !== '' && picture.classList.contains(order));
+    const pictures = [...document.querySelectorAll<HTMLElement>('#initial_tour .bg-images')];
+    const active = pictures.filter((picture) => {
+      const on = order !== '' && picture.classList.contains(order);
+      picture.classList.toggle('active', on);
+      if (on) picture.classList.add(WANTED);
+      return on;
+    });
+    // The slides and pictures beside it as they stand once its picture is there (the first slide arrives before the others).
+    const loadBeside = () => {
+      const slides = carousel instanceof Component ? (carousel as Carousel).getInnerItems() : [];
+      const at = slide instanceof Component ? slides.indexOf(slide) : -1;
+      if (at < 0 || (carousel as Carousel).getActiveIndex() !== at) return;
+      const beside = [slides[at - 1], slides[at + 1]].map((s) => (s ? text(s.getConfigValue('order')) : '')).filter(Boolean);
+      for (const picture of document.querySelectorAll<HTMLElement>('#initial_tour .bg-images')) {
+        if (beside.some((o) => picture.classList.contains(o))) picture.classList.add(WANTED);
+      }
+    };
+    const image = active[0]?.querySelector('img');
+    // `complete` alone holds for a lazy picture that has not begun to load.
+    if (!image || (image.complete && image.naturalWidth > 0)) loadBeside();
+    else {
+      image.addEventListener('load', loadBeside, { once: true });
+      image.addEventListener('error', loadBeside, { once: true });
     }
   }
 
@@ -128,6 +160,11 @@ export class TourController extends Controller implements TourContract {
    * right.
    */
   soGoTo(target: TourTarget): void {
+    // The account views load with the first opening (at once when they are there).
+    withScreens(accountScreens, () => this.openAccount(target));
+  }
+
+  private openAccount(target: TourTarget): void {
     let view = getCmp<NavigationView>('registration');
     if (!view) {
       view = getRoot().add({ xtype: 'registration', hidden: true }) as NavigationView;

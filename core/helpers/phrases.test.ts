@@ -315,6 +315,10 @@ const PHRASE_KEYS = [
   'oldshealthmessage',
   // the app's own: the empty notification list
   'nonotifications',
+  // the app's own: the sign-out's question when entries are not saved yet
+  'unsentlogoutmessage',
+  'unsentlogoutcancel',
+  'unsentlogoutconfirm',
 ] as const;
 
 afterEach(() => {
@@ -323,7 +327,7 @@ afterEach(() => {
 
 describe('the phrase table', () => {
   it('holds exactly the 306 keys of the table and the app\'s own, each with a text', () => {
-    expect(PHRASE_KEYS).toHaveLength(311);
+    expect(PHRASE_KEYS).toHaveLength(314);
     expect(Object.keys(phrases).sort()).toEqual([...PHRASE_KEYS].sort());
     for (const key of PHRASE_KEYS) expect(phrases[key].length, key).toBeGreaterThan(0);
   });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formatDate } from '../../platform/dates/index';
-import { setCredential } from '../../platform/storage/credentials';
+import { initCredentials, setCredential } from '../../platform/storage/credentials';
+import { memoryCredentialBackend } from '../../platform/storage/credential-backends';
 import { getItem, setItem } from '../../platform/storage/kv';
 import { Operation, UUID_PATTERN, type Model, type ModelClass, type Params } from '../../platform/data/index';
 import { getCalendarStartDate } from '../helpers/calendar';
@@ -78,6 +79,20 @@ describe('requests', () => {
     expect(auth).toMatch(/oauth_signature="[^"]+%3D"$/);
     expect(JSON.parse(req.headers['X-Info']!)).toEqual({ av: appSettings.app_version, bd: appSettings.build_date, m: '', p: '', dv: '' });
     expect(req.timeout).toBe(15000);
+  });
+
+  it('holds a load made while the credential store is being read until the token is there', async () => {
+    let release!: () => void;
+    const stored = memoryCredentialBackend({ oauth_token: 'tok', oauth_secret: 'sec' });
+    const read = initCredentials({ ...stored, load: () => new Promise((r) => (release = () => r({ ...stored.stored }))) });
+    const store = new TestActivities();
+    store.syncLoad();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(net.to('users/me/activities', 'GET')).toEqual([]);
+    release();
+    await read;
+    await idle(net);
+    expect(net.to('users/me/activities', 'GET').map((r) => r.outcome)).toEqual(['passed']);
   });
 
   it('sends one created record as an object and several as a list; the stand-in accepts the signatures', async () => {

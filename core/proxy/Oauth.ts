@@ -13,7 +13,7 @@
 // and the reply goes no further, so the operation's callback does not run.
 import { formatDate } from '../../platform/dates/index';
 import type { HttpReply } from '../../platform/http/http';
-import { getCredential } from '../../platform/storage/credentials';
+import { credentialsBeingRead, getCredential } from '../../platform/storage/credentials';
 import {
   HttpProxy,
   appendQuery,
@@ -75,6 +75,13 @@ export class Oauth<M extends Model = Model> extends HttpProxy<M> {
       oauth_version: appSettings.oauth_version,
       oauth_token: getCredential('oauth_token') ?? '',
     };
+  }
+
+  /** A request made while the credential store is still being read (early in the start) waits for its token. */
+  override doRequest(operation: Operation<M>, callback: OperationCallback<M>): void {
+    const read = credentialsBeingRead();
+    if (read) void read.then(() => super.doRequest(operation, callback));
+    else super.doRequest(operation, callback);
   }
 
   override buildRequest(operation: Operation<M>): ProxyRequest {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { setBridge } from '../../platform/bridge';
 import { createSimPhone, type SimulatedPhone } from '../../platform/sim';
 import { getItem, setItem } from '../../platform/storage/kv';
@@ -9,7 +11,7 @@ import { NavigationView } from '../../platform/ui/navigation-view';
 import { getRoot } from '../../platform/ui/root';
 import { resetUi } from '../../platform/ui/test-support';
 import { appSettings } from '../config/appSettings';
-import { pushHelper, pushPlatformCode, soundSource } from './push-helper';
+import { pushHelper, pushPlatformCode, SOUND_NAMES, soundSource } from './push-helper';
 import { idle, setUpStandIn, tearDownStandIn, USER_ID, type TestNet } from '../store/test-kit';
 import { utils } from '../utils';
 
@@ -159,6 +161,12 @@ describe('notifications while the app runs', () => {
     expect(document.querySelector('#v-msgbox b')).toBeNull();
     expect(loads).toEqual(['Notification', 'Badges']);
     expect(android.audio.played).toEqual([{ src: '/android_asset/www/resources/audio/default.wav', volume: 1 }]);
+  });
+
+  it('names every sound file that ships with the app, at the address the build places it', () => {
+    const files = readdirSync(join(process.cwd(), 'resources', 'audio')).filter((f) => f.endsWith('.wav'));
+    expect(SOUND_NAMES.map((n) => `${n}.wav`).sort()).toEqual(files.sort());
+    expect(soundSource('default', 'ios')).toBe('resources/audio/default.wav');
   });
 
   it('plays only the sounds that ship with the app', () => {

@@ -25,6 +25,7 @@ import { velmoraAlert } from './alerts';
 import { doOauth, urlEncoded } from '../api/oauth';
 import { appSettings, type AppRegion, type EnvironmentName } from '../config/appSettings';
 import { l } from '../helpers/log';
+import { screenLoaderOf, withScreen } from '../shell/screens';
 import { loadStore } from '../shell/stores';
 import { utils } from '../utils';
 import { KEY } from '../state/storage-keys';
@@ -98,18 +99,17 @@ export const PUSH_SCREENS: ReadonlySet<string> = new Set([
   'measurementheight',
 ]);
 
-/** Whether a notification may open this view type: one of the list, and built into this app. */
+/** Whether a notification may open this view type: one of the list, and built into this app (or loaded with its screens). */
 export function isPushScreen(type: unknown): type is string {
-  return typeof type === 'string' && PUSH_SCREENS.has(type) && classOf(type) !== undefined;
+  return typeof type === 'string' && PUSH_SCREENS.has(type) && (classOf(type) !== undefined || screenLoaderOf(type) !== null);
 }
 
-/** The sounds that ship with the app (resources/audio/*.wav), by name. */
-const SOUNDS: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(import.meta.glob<string>('../../resources/audio/*.wav', { eager: true, query: '?url', import: 'default' })).map(([path, url]) => [
-    path.slice(path.lastIndexOf('/') + 1, -'.wav'.length),
-    url,
-  ]),
-);
+/**
+ * The sounds that ship with the app, by name: the files resources/audio/<name>.wav,
+ * which the build places at that address beside the page.
+ */
+export const SOUND_NAMES: readonly string[] = ['default'];
+const SOUNDS: Readonly<Record<string, string>> = Object.fromEntries(SOUND_NAMES.map((name) => [name, `resources/audio/${name}.wav`]));
 
 /** Where the phone plays a sound from: the packaged assets on Android, the app's own file elsewhere; null for a sound the app does not ship. */
 export function soundSource(name: string, system: PushSystem | null = pushSystem()): string | null {
@@ -274,26 +274,34 @@ export const pushHelper: PushHelper = {
     }
     const next = submodule === undefined || submodule === '' ? null : submodule;
     if (next !== null && !isPushScreen(next)) l(['push: a screen the app does not open', next]);
-    const pushScreen = (type: string) => {
-      try {
-        dashboard.push(type);
-      } catch (error) {
-        l(['push: the screen did not open', type, error]);
-      }
-    };
-    const restore = () => {
-      utils.loadingMask(false);
-      if (!dashboard.isDestroyed()) dashboard.setAnimation('slide');
-    };
-    utils.loadingMask(true);
-    dashboard.setAnimation(false);
-    dashboard.pop(MAX_POPS);
-    pushScreen(module);
-    if (next !== null && isPushScreen(next)) {
-      setTimeout(() => {
-        if (!dashboard.isDestroyed()) pushScreen(next);
-        restore();
-      }, SUBMODULE_DELAY_MS);
-    } else restore();
+    // The screens' views may load first (at once when they are there).
+    if (next !== null && isPushScreen(next)) withScreen(module, () => withScreen(next, () => openScreens(dashboard, module, next)));
+    else withScreen(module, () => openScreens(dashboard, module, null));
   },
 };
+
+/** Opens a notification's screen on the dashboard's stack, over its root, and its second screen a moment later. */
+function openScreens(dashboard: NavigationView, module: string, next: string | null): void {
+  if (dashboard.isDestroyed()) return;
+  const pushScreen = (type: string) => {
+    try {
+      dashboard.push(type);
+    } catch (error) {
+      l(['push: the screen did not open', type, error]);
+    }
+  };
+  const restore = () => {
+    utils.loadingMask(false);
+    if (!dashboard.isDestroyed()) dashboard.setAnimation('slide');
+  };
+  utils.loadingMask(true);
+  dashboard.setAnimation(false);
+  dashboard.pop(MAX_POPS);
+  pushScreen(module);
+  if (next !== null) {
+    setTimeout(() => {
+      if (!dashboard.isDestroyed()) pushScreen(next);
+      restore();
+    }, SUBMODULE_DELAY_MS);
+  } else restore();
+}

@@ -70,6 +70,8 @@ async function boot(o: BootOptions = {}): Promise<{ app: Application; sim: Simul
   const sim = o.phone ? createSimPhone(o.phone, { expose: false }) : null;
   setBridge(sim ? sim.bridge : null);
   answer(o.replies ?? {});
+  // The screens' code is there already, as after the idle preload of an earlier start.
+  await Promise.all(subsystems.flatMap((s) => s.screens ?? []).map((s) => s.load.preload()));
   app = startVelmora(subsystems);
   return { app, sim };
 }

@@ -1,12 +1,13 @@
 // The application `velmora`: its 16 controllers in their fixed order, its
 // stores (one of each, made at start), its launch step and its flags. The
 // start script hands the records of every subsystem (their controllers,
-// stores and members of `utils`) to `startVelmora`, which checks them,
-// builds the application and starts it.
+// stores, members of `utils` and screen loaders) to `startVelmora`, which
+// checks them, builds the application and starts it.
 import { Application } from '../../platform/ui/index';
 import type { ControllerName } from '../contracts';
 import { utils } from '../utils';
 import { applicationLaunch } from './launch';
+import { setScreenSets } from './screens';
 import { createAppStores } from './stores';
 import { checkContracts, collectControllers, installSubsystemUtils, type Subsystem } from './subsystem';
 
@@ -40,11 +41,13 @@ export type { Subsystem } from './subsystem';
 /**
  * Builds the application (not started) from the subsystems' records. Throws,
  * before anything is made, when a controller, a store or a member of `utils`
- * is missing, doubled or unknown, or a controller lacks a member of its contract.
+ * is missing, doubled or unknown, a controller lacks a member of its contract,
+ * or two subsystems bring the same view type.
  */
 export function createVelmora(subsystems: readonly Subsystem[]): Application {
   const controllers = collectControllers(subsystems, CONTROLLER_NAMES);
   installSubsystemUtils(subsystems, utils);
+  setScreenSets(subsystems);
   const app = new Application({
     name: 'velmora',
     controllers,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
 import { createSimPhone } from '../../platform/sim';
 import { getCredential } from '../../platform/storage/credentials';
@@ -12,7 +12,8 @@ import { resetUi, tap } from '../../platform/ui/test-support';
 import { appSettings } from '../config/appSettings';
 import { ENV_WINDOW_MS, MAGIC_PROMPT, SWITCH_PUSH_WAIT_MS, environmentLabel, openEnvironmentPicker } from './environment';
 import { pushHelper } from '../services/push-helper';
-import { idle, setUpStandIn, tearDownStandIn, USER_ID, type TestNet } from '../store/test-kit';
+import { uiWidgets } from './screens';
+import { activity, idle, setUpStandIn, tearDownStandIn, TestActivities, USER_ID, type TestNet } from '../store/test-kit';
 import { utils } from '../utils';
 
 let net: TestNet;
@@ -40,6 +41,9 @@ function answerPrompt(text: string): void {
   Msg.getBox().getPromptField()!.setValue(text);
   tapButton(document.getElementById('v-msgbox'), 'OK');
 }
+
+// The picker's widgets load once, as at the first opening.
+beforeAll(() => uiWidgets());
 
 beforeEach(() => {
   const s = setUpStandIn();
@@ -144,6 +148,36 @@ describe('the switch', () => {
     expect(keys()).toEqual(['useEnvironment']);
     expect(getItem('useEnvironment')).toBe('adhoc');
     expect(logouts).toEqual([true]);
+  });
+});
+
+describe('the switch with entries not yet on the server', () => {
+  it('asks like the sign-out: Cancel stays in this environment with everything kept; Log out switches', async () => {
+    const store = new TestActivities();
+    store.loadLocal();
+    net.online = false;
+    store.add(activity('offline walk'));
+    store.sync();
+    setItem('userConfig', '{"guid":"g"}');
+    for (const choice of ['Cancel', 'Log out']) {
+      const picker = openEnvironmentPicker();
+      picker.setValue({ environment: 'dev' });
+      tapButton(picker.el, 'Done');
+      await vi.waitFor(() => {
+        expect(Msg.isShowing()).toBe(true);
+        expect(document.querySelector('#v-msgbox .v-msgbox-text')?.textContent).toContain('will be lost on this phone');
+      });
+      tapButton(document.getElementById('v-msgbox'), choice);
+      await idle(net);
+      if (choice === 'Cancel') {
+        expect(logouts).toEqual([]);
+        expect(getItem('useEnvironment')).toBeNull();
+        expect(getItem('activities-offline-store-created')).toContain('offline walk');
+      }
+    }
+    await vi.waitFor(() => expect(logouts).toEqual([true]));
+    expect(keys()).toEqual(['useEnvironment']);
+    expect(getItem('useEnvironment')).toBe('dev');
   });
 });
 

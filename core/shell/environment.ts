@@ -8,13 +8,15 @@
 // reloads into it. A label in the corner names an environment other than
 // production.
 import { getItem, setItem, clearAllBut } from '../../platform/storage/kv';
-import { create, Msg, Picker } from '../../platform/ui/index';
+import { create, Msg, type Picker } from '../../platform/ui/index';
 import { doOauth } from '../api/oauth';
 import { appSettings, type EnvironmentName } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { l } from '../helpers/log';
 import { pushHelper } from '../services/push-helper';
+import { uiWidgets, withScreens } from './screens';
 import { clearStorageAndReload } from './session';
+import { readyToSignOut } from '../controller/settings/unsent';
 import { utils } from '../utils';
 import { KEY } from '../state/storage-keys';
 
@@ -71,7 +73,8 @@ export function askMagicCode(): void {
       PADLOCK_PATH,
       { phrase },
       () => l('environment switch: the phrase was refused'),
-      () => openEnvironmentPicker(),
+      // The picker is one of the widgets that load after the start.
+      () => withScreens(uiWidgets, () => openEnvironmentPicker()),
     );
   });
 }
@@ -79,7 +82,7 @@ export function askMagicCode(): void {
 /** The picker of environments (it starts on the one in use). */
 export function openEnvironmentPicker(): Picker {
   const current = getItem(KEY.useEnvironment) ?? appSettings.environment;
-  const picker = create(Picker, {
+  const picker = create<Picker>('picker', {
     slots: [{ name: 'environment', data: ENVIRONMENTS.map((e) => ({ text: e.text, value: e.value })) }],
     value: { environment: ENVIRONMENTS.some((e) => e.value === current) ? current : 'prod' },
   });
@@ -97,12 +100,16 @@ export function openEnvironmentPicker(): Picker {
 export const SWITCH_PUSH_WAIT_MS = 3000;
 
 /**
- * Signs out into another environment. The phone's push registration is
- * removed first, while the user's token pair is still there to sign it
- * (waiting at most a few seconds); then the storage is cleared (the token
- * pair with it), the environment stored, and the sign-out reloads the app.
+ * Signs out into another environment. As at every sign-out, the changes the
+ * offline stores still hold go to the server first, or the user agrees to
+ * lose them (Cancel stays signed in, in this environment). The phone's push
+ * registration is removed next, while the user's token pair is still there
+ * to sign it (waiting at most a few seconds); then the storage is cleared
+ * (the token pair with it), the environment stored, and the sign-out reloads
+ * the app.
  */
 export async function switchEnvironment(environment: EnvironmentName): Promise<void> {
+  if (!(await readyToSignOut())) return;
   utils.loadingMask(true);
   await pushHelper.unregisterPushWithin(SWITCH_PUSH_WAIT_MS);
   clearAllBut([]);

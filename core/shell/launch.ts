@@ -1,8 +1,9 @@
 // The application's own launch step, run once every controller has been
-// initialised and before the controllers' launch steps: the phone's events,
-// the portrait lock, orientation routing, the back key, the signed-out
-// clearing, `tempstorage`, the plan's accent colour, the root view, the tap
-// guard, analytics on a phone and the square-tile style rule.
+// initialised and before the controllers' launch steps: the timer of the
+// start-up indicator, the phone's events, the portrait lock, orientation
+// routing, the back key, the signed-out clearing, `tempstorage`, the plan's
+// accent colour, the root view, the tap guard, analytics on a phone and the
+// square-tile style rule.
 import { getBridge, isAndroid } from '../../platform/bridge';
 import { lockOrientation, onOrientationChange } from '../../platform/plugins/orientation';
 import { clearAllBut } from '../../platform/storage/kv';
@@ -11,6 +12,7 @@ import { appSettings } from '../config/appSettings';
 import { controllerOf } from '../contracts';
 import { isSignedIn, loadTempstorage } from '../state/globals';
 import { velmoraAlert } from '../services/alerts';
+import { scheduleIndicatorRemoval } from './indicator';
 import { endSessionWithoutPair, setSessionHooks } from './session';
 import { installTapGuard } from './tap-guard';
 import { applyPlanAccent } from '../services/accent';
@@ -19,6 +21,8 @@ import '../view/Viewport';
 import { KEY } from '../state/storage-keys';
 
 export const TILE_STYLE_ID = 'velmora-tiles';
+/** The performance mark set as the launch begins. */
+export const LAUNCH_MARK = 'velmora:launch';
 
 /** The rule that makes the dashboard badges and the category tiles (a third of the window wide) square. */
 export function tileStyleRule(windowWidth: number): string {
@@ -35,6 +39,10 @@ function addTileStyle(windowWidth: number): void {
 }
 
 export function applicationLaunch(app: Application): void {
+  // 900 ms from here, however long the launch itself takes.
+  scheduleIndicatorRemoval();
+  // For the start-up benchmark: when the launch began.
+  globalThis.performance?.mark?.(LAUNCH_MARK);
   const bridge = getBridge();
   // A rejected token's "session expired" message goes through the app's alert.
   setSessionHooks({ showMessage: (title, message, onClose) => velmoraAlert(title, message, 'OK', onClose) });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearCredentials, getCredential, setCredential } from '../../platform/storage/credentials';
+import { clearCredentials, getCredential, initCredentials, setCredential } from '../../platform/storage/credentials';
 import { MemoryStorage, getItem, setItem, useStorageBackend } from '../../platform/storage/kv';
 import { records } from '../state/globals';
 import { endIfTokenRejected, endSessionWithoutPair, resetSession, sessionEndedAtStart, sessionExpired, setSessionHooks } from './session';
@@ -45,6 +45,21 @@ describe('a stored signed-in state', () => {
     expect(sessionEndedAtStart()).toBe(ends);
     expect(records.userStatus.loggedIn).toBe(loggedIn && !ends);
     expect(getItem('userStatus') === null).toBe(ends);
+  });
+});
+
+describe('a stored signed-in state while the credential store is still being read', () => {
+  it('is not ended on the missing pair; once the read has brought the pair it stands', async () => {
+    let release: (values: Record<string, string>) => void = () => {};
+    const read = initCredentials({ load: () => new Promise((resolve) => (release = resolve)), save: () => {} });
+    records.userStatus = { loggedIn: true };
+    setItem('userStatus', '{"loggedIn":true}');
+    expect(endSessionWithoutPair()).toBe(false);
+    expect(records.userStatus.loggedIn).toBe(true);
+    release({ oauth_token: 't', oauth_secret: 's' });
+    await read;
+    expect(endSessionWithoutPair()).toBe(false);
+    expect(getItem('userStatus')).toBe('{"loggedIn":true}');
   });
 });
 

@@ -4,14 +4,15 @@
 // signs its requests: a start that finds the status without a whole pair in
 // the credential store (the pair was cleared, or the app moved to a browser
 // whose store never held it) ends that state before anything is sent, and
-// the start goes on signed out, on the sign-in.
+// the start goes on signed out, on the sign-in. The start script lets the
+// store's read end first when the stored status says signed in.
 //
 // The automatic sign-out when the server rejects the user's token: the
 // session-expired message, then the sign-out. The shell plugs in its message
 // box and the settings screen its `userLogout` through `setSessionHooks`;
 // until then the message is skipped and the sign-out clears the storage (all
 // but "useEnvironment", the token pair with it) and reloads the page.
-import { flushCredentials, getCredential } from '../../platform/storage/credentials';
+import { credentialsBeingRead, flushCredentials, getCredential } from '../../platform/storage/credentials';
 import { clearAllBut, removeItem } from '../../platform/storage/kv';
 import { __ } from '../helpers/phrases';
 import { records } from '../state/globals';
@@ -63,7 +64,8 @@ export function hasTokenPair(): boolean {
  */
 export function endSessionWithoutPair(): boolean {
   endedAtStart = false;
-  if (!records.userStatus.loggedIn || hasTokenPair()) return false;
+  // A store still being read tells nothing yet (the start script waits for it when signed in); its requests wait for it instead.
+  if (!records.userStatus.loggedIn || credentialsBeingRead() || hasTokenPair()) return false;
   records.userStatus = { loggedIn: false };
   removeItem(KEY.userStatus);
   endedAtStart = true;

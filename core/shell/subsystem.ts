@@ -1,10 +1,11 @@
 // What a subsystem brings to the application: its controllers, the stores it
-// owns and its members of `utils`. Each subsystem's index.ts exports one such
+// owns, its members of `utils` and the loaders of its screens. Each subsystem's index.ts exports one such
 // record and the start script hands the list of them to `startVelmora`;
 // nothing joins the application by being imported. The start-up checks the
 // list as a whole and stops with a message naming what is missing or doubled.
 import type { Controller } from '../../platform/ui/index';
 import { CONTRACT_MEMBERS, missingMembers, subsystemUtilsBeforeStart, type ControllerName, type ControllerSet, type SubsystemUtils } from '../contracts';
+import type { ScreenSet } from './screens';
 import type { StoreTable } from './stores';
 
 export interface Subsystem {
@@ -16,6 +17,12 @@ export interface Subsystem {
   readonly stores: StoreTable;
   /** Its members of `utils` (declared in `SubsystemUtils`). */
   readonly utils: Partial<SubsystemUtils>;
+  /**
+   * The loaders of its screens that come in chunks of their own, with the
+   * view types each brings and the start states that preload them (see
+   * shell/screens.ts). Views imported by the record itself come with the start.
+   */
+  readonly screens?: readonly ScreenSet[];
 }
 
 type ControllerClass = new () => Controller;

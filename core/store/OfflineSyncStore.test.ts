@@ -316,3 +316,29 @@ describe('mended queue faults', () => {
     expect(activityRequests('GET')).toEqual([]);
   });
 });
+
+describe('sendPending', () => {
+  it('waits for a load under way and the batch after it; answers whether the queues are empty then', async () => {
+    net.online = false;
+    store.add(activity('walk'));
+    store.sync();
+    net.online = true;
+    store.loadServer(() => undefined);
+    net.faults = ['hang'];
+    let answered: boolean | null = null;
+    void store.sendPending().then((ok) => (answered = ok));
+    await idle(net);
+    // The load's reply was held, then lost; the batch went after it.
+    expect(answered).toBe(true);
+    expect(onServer().map((r) => r.description)).toEqual(['walk']);
+    expect(store.hasPendingChanges()).toBe(false);
+
+    store.add(activity('refused'));
+    net.faults = ['error500'];
+    store.sync();
+    net.faults = ['error500'];
+    expect(await store.sendPending()).toBe(false);
+    expect(queue('created').map((e) => e.description)).toEqual(['refused']);
+    expect(await store.sendPending()).toBe(true);
+  });
+});

@@ -161,6 +161,8 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
   #batchWanted = false;
   #tasks: (() => void)[] = [];
   #serverLoads = 0;
+  /** Waiting for the server requests of this store to end (`sendPending`). */
+  #idleWaiters: (() => void)[] = [];
 
   constructor(config: OfflineSyncStoreConfig<M>) {
     const local = config.localProxy instanceof LocalStorageProxy ? config.localProxy : new LocalStorageProxy<M>({ id: config.localProxy.id });
@@ -454,9 +456,34 @@ export class OfflineSyncStore<M extends Model = Model> extends Store<M> {
         continue;
       }
       const task = this.#tasks.shift();
-      if (!task) return;
+      if (!task) {
+        const waiters = this.#idleWaiters;
+        this.#idleWaiters = [];
+        for (const resolve of waiters) resolve();
+        return;
+      }
       task();
     }
+  }
+
+  /** Whether the queues hold changes that the server does not have yet. */
+  hasPendingChanges(): boolean {
+    return this.pending.any();
+  }
+
+  /**
+   * Sends the queued changes and waits until this store's server requests
+   * have ended (a batch or load already running included). Answers whether
+   * everything reached the server; a failed request answers false at once.
+   * A reply refusing the token never ends its request (the sign-out takes
+   * over), so a caller bounds the wait.
+   */
+  sendPending(): Promise<boolean> {
+    if (!this.hasPendingChanges()) return Promise.resolve(true);
+    const ended = new Promise<void>((resolve) => this.#idleWaiters.push(resolve));
+    this.syncServer();
+    this.#pump();
+    return ended.then(() => !this.hasPendingChanges());
   }
 
   #startBatch(): SyncResult<M> {

@@ -63,6 +63,11 @@ export class PendingChanges {
     return [...newList, ...oldList.filter((e) => !ids.has(e[idp]))];
   }
 
+  /** Whether any queue holds a change the server does not have yet. */
+  any(): boolean {
+    return this.list('created').length > 0 || this.list('updated').length > 0 || this.list('removed').length > 0;
+  }
+
   /** Removes a queue's storage entry. */
   clear(kind: QueueKind): void {
     this.#write(this.key(kind), null);

@@ -1,7 +1,7 @@
 // The device list's Done at the end of onboarding: the question on a phone
 // without a phone health service, the thank-you panel with the first name as
 // text, and the reload into the plan.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
 import { createSimPhone } from '../../platform/sim';
 import { getItem, setItem } from '../../platform/storage/kv';
@@ -12,6 +12,7 @@ import { resetUi, tap } from '../../platform/ui/test-support';
 import { records } from '../../core/state/globals';
 import { utils } from '../../core/utils';
 import { wrappers, type ServiceIntegration } from '../../core/services/wrappers';
+import { deviceScreens } from '../screens';
 import { PairingController } from './Pairing';
 
 let app: Application;
@@ -24,6 +25,9 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function onboardingStack(): void {
   getRoot().add({ xtype: 'navigationview', id: 'pairing_section', items: [{ xtype: 'pair_devices_list' }] });
 }
+
+// The device views load once, as the app loads them at their first opening.
+beforeAll(() => deviceScreens());
 
 beforeEach(() => {
   localStorage.clear();

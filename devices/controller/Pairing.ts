@@ -17,9 +17,11 @@ import {
   type ServiceIntegration,
   type PairingContract,
   KEY,
+  withScreens,
 } from '../../core/index';
-import { DONE_BUTTON_ID } from '../view/PairDevices';
-import { RELOAD_BUTTON_ID, THANK_YOU_ID, ThankYou } from '../view/ThankYou';
+import { deviceScreens } from '../screens';
+import { DONE_BUTTON_ID, RELOAD_BUTTON_ID, THANK_YOU_ID } from '../view/ids';
+import type { ThankYou } from '../view/ThankYou';
 
 /** The phone's own health services, in the order the Done question prefers them, with its phrase. */
 export const PHONE_SERVICES: ReadonlyArray<readonly [key: string, phrase: string]> = [
@@ -131,13 +133,15 @@ export class PairingController extends Controller implements PairingContract {
 
   /** Shows the thank-you panel, fading in while the app behind it blurs. */
   finishOnboarding(): void {
-    if (getCmp(THANK_YOU_ID)) return;
-    const user = records.userConfig;
-    const firstname = user && typeof user.firstname === 'string' ? user.firstname : '';
-    const panel = create(ThankYou, { firstname });
-    getRoot().add(panel);
-    panel.show('fade');
-    utils.customAnimations('blur', 'viewport', THANK_YOU_BLUR_MS, 0, THANK_YOU_BLUR_PX);
+    withScreens(deviceScreens, () => {
+      if (getCmp(THANK_YOU_ID)) return;
+      const user = records.userConfig;
+      const firstname = user && typeof user.firstname === 'string' ? user.firstname : '';
+      const panel = create<ThankYou>('thankyou', { firstname });
+      getRoot().add(panel);
+      panel.show('fade');
+      utils.customAnimations('blur', 'viewport', THANK_YOU_BLUR_MS, 0, THANK_YOU_BLUR_PX);
+    });
   }
 
   /** The thank-you button: onboarding is over, the walkthrough is due, and the app starts again. */

@@ -4,10 +4,10 @@
 // controller).
 import { type ContainerConfig, Panel, register, html, trustedHtml } from '../../platform/ui/index';
 import { __ } from '../../core/index';
+import { DONE_BUTTON_ID, PAIR_DEVICES_ID } from './ids';
 import './pairing.css';
 
-export const PAIR_DEVICES_ID = 'pair_devices_list';
-export const DONE_BUTTON_ID = 'confirm_devices_paired_done';
+export { DONE_BUTTON_ID, PAIR_DEVICES_ID };
 
 export class PairDevices extends Panel {
   static override xtype = 'pair_devices_list';

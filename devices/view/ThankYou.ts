@@ -3,10 +3,10 @@
 // plan (`reloadappbtn`).
 import { type ContainerConfig, Container, register, Z, trustedHtml } from '../../platform/ui/index';
 import { trustedPhraseHtml, __ } from '../../core/index';
+import { RELOAD_BUTTON_ID, THANK_YOU_ID } from './ids';
 import './pairing.css';
 
-export const THANK_YOU_ID = 'thankyou';
-export const RELOAD_BUTTON_ID = 'reloadappbtn';
+export { RELOAD_BUTTON_ID, THANK_YOU_ID };
 
 export interface ThankYouConfig extends ContainerConfig {
   firstname?: string;

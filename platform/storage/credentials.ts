@@ -1,7 +1,9 @@
 // The credential store for the OAuth token pair. It lives apart from the
 // key-value storage (a dump of that does not reveal it) and is cleared with
-// every clearing of it. The values are loaded once into memory at start-up;
-// writes go to the backend in order, and `flushCredentials` waits for them
+// every clearing of it. The values are loaded once into memory at start-up
+// (at once when the backend already holds them); the app may start while they
+// load, and whatever signs with them waits for `credentialsBeingRead` first.
+// Writes go to the backend in order, and `flushCredentials` waits for them
 // (call it before reloading the page, so a sign-out's clearing is not lost).
 import { onStorageClear } from './kv';
 
@@ -10,6 +12,8 @@ export type CredentialValues = Partial<Record<CredentialName, string>>;
 
 export interface CredentialBackend {
   load(): Promise<CredentialValues>;
+  /** The stored values when they have been read already (the page's early read); null otherwise. */
+  readNow?(): CredentialValues | null;
   save(values: CredentialValues): void;
   /** Resolves once every save so far has been written. */
   flush?(): Promise<void>;
@@ -19,16 +23,27 @@ let values: CredentialValues = {};
 let backend: CredentialBackend | null = null;
 let writesDuringLoad = false;
 let loading = false;
+let reading: Promise<void> | null = null;
 
-/** Chooses where the credentials are kept and loads them; call once before the app starts. */
-export async function initCredentials(next: CredentialBackend | null): Promise<void> {
+/** Chooses where the credentials are kept and loads them; call once as the app starts. */
+export function initCredentials(next: CredentialBackend | null): Promise<void> {
   backend = next;
-  if (!next) {
-    values = {};
-    return;
+  reading = null;
+  const now = next?.readNow?.() ?? null;
+  if (!next || now) {
+    values = now ? pickCredentials(now) : {};
+    return Promise.resolve();
   }
   loading = true;
   writesDuringLoad = false;
+  const read: Promise<void> = loadFrom(next).finally(() => {
+    if (reading === read) reading = null;
+  });
+  reading = read;
+  return read;
+}
+
+async function loadFrom(next: CredentialBackend): Promise<void> {
   let loaded: CredentialValues = {};
   try {
     loaded = await next.load();
@@ -40,6 +55,11 @@ export async function initCredentials(next: CredentialBackend | null): Promise<v
   // A write made while loading is newer than what was stored.
   if (writesDuringLoad) next.save(values);
   else values = pickCredentials(loaded);
+}
+
+/** While the store is being read, the end of the read (a signed request waits for it); null once the values are there. */
+export function credentialsBeingRead(): Promise<void> | null {
+  return reading;
 }
 
 function pickCredentials(raw: unknown): CredentialValues {

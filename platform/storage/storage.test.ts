@@ -1,11 +1,67 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../bridge';
 import { createSimPhone } from '../sim';
-import { defaultCredentialBackend, indexedDbCredentialBackend, memoryCredentialBackend } from './credential-backends';
-import { clearCredentials, flushCredentials, getCredential, initCredentials, setCredential } from './credentials';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { KEYS_DB, KEYS_STORE, RECORD, defaultCredentialBackend, indexedDbCredentialBackend, memoryCredentialBackend, takeEarlyKeysRead } from './credential-backends';
+import { clearCredentials, credentialsBeingRead, flushCredentials, getCredential, initCredentials, setCredential } from './credentials';
 import { clear, clearAllBut, getItem, getJson, keys, MemoryStorage, onStorageError, setItem, setJson, useStorageBackend } from './kv';
 
 let storage: MemoryStorage;
+
+type Handler = (() => void) | null;
+
+/** Just enough of IndexedDB for one database of one object store holding the pair's record. */
+function fakeIndexedDb(initial: unknown) {
+  const later = (fn: () => void) => setTimeout(fn, 0);
+  const stores = new Set<string>();
+  const idb = {
+    opened: [] as string[],
+    stored: initial,
+    open(name: string) {
+      idb.opened.push(name);
+      const req: { result: unknown; onupgradeneeded: Handler; onsuccess: Handler; onerror: Handler } = { result: db, onupgradeneeded: null, onsuccess: null, onerror: null };
+      later(() => {
+        if (!stores.has(KEYS_STORE)) req.onupgradeneeded?.();
+        req.onsuccess?.();
+      });
+      return req;
+    },
+  };
+  const db = {
+    objectStoreNames: { contains: (name: string) => stores.has(name) },
+    createObjectStore: (name: string) => void stores.add(name),
+    close() {},
+    transaction(name: string) {
+      if (!stores.has(name)) throw new Error(`no store ${name}`);
+      const tx: { oncomplete: Handler; onerror: Handler; onabort: Handler; objectStore(n: string): unknown; commit(): void } = {
+        oncomplete: null,
+        onerror: null,
+        onabort: null,
+        commit() {},
+        objectStore: () => ({
+          get(key: string) {
+            const req: { result: unknown; onsuccess: Handler; onerror: Handler } = { result: undefined, onsuccess: null, onerror: null };
+            later(() => {
+              req.result = key === RECORD ? idb.stored : undefined;
+              req.onsuccess?.();
+            });
+            return req;
+          },
+          put(value: unknown, key: string) {
+            if (key === RECORD) idb.stored = value;
+          },
+          delete(key: string) {
+            if (key === RECORD) idb.stored = undefined;
+          },
+        }),
+      };
+      later(() => tx.oncomplete?.());
+      return tx;
+    },
+  };
+  return idb;
+}
 
 beforeEach(async () => {
   sessionStorage.clear();
@@ -80,6 +136,44 @@ describe('credential store', () => {
     clearAllBut(['useEnvironment']);
     await flushCredentials();
     expect(sim.secureStore.values()).toEqual({});
+  });
+
+  it("takes over the page's early read: one opening of the database, the stored pair, writes to the same database", async () => {
+    const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(page)![1]!;
+    const idb = fakeIndexedDb({ oauth_token: 'early', oauth_secret: 'pair' });
+    const win: { velmoraKeysRead?: unknown } = {};
+    new Function('window', 'indexedDB', script)(win, idb);
+    await initCredentials(indexedDbCredentialBackend(KEYS_DB, idb as unknown as IDBFactory, takeEarlyKeysRead(win)));
+    expect([getCredential('oauth_token'), getCredential('oauth_secret')]).toEqual(['early', 'pair']);
+    setCredential('oauth_token', 'next');
+    await flushCredentials();
+    expect(idb.opened).toEqual([KEYS_DB]);
+    expect(idb.stored).toEqual({ oauth_token: 'next', oauth_secret: 'pair' });
+    expect(win.velmoraKeysRead).toBeUndefined();
+  });
+
+  it("with the page's early read already there, has the pair at once: nothing to wait for", async () => {
+    const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+    const idb = fakeIndexedDb({ oauth_token: 'early', oauth_secret: 'pair' });
+    const win: { velmoraKeysRead?: unknown } = {};
+    new Function('window', 'indexedDB', /<script>([\s\S]*?)<\/script>/.exec(page)![1]!)(win, idb);
+    await win.velmoraKeysRead;
+    void initCredentials(indexedDbCredentialBackend(KEYS_DB, idb as unknown as IDBFactory, takeEarlyKeysRead(win)));
+    expect(credentialsBeingRead()).toBeNull();
+    expect(getCredential('oauth_token')).toBe('early');
+    expect(idb.opened).toEqual([KEYS_DB]);
+  });
+
+  it('while the pair is being read, says so until it is there', async () => {
+    let release!: () => void;
+    const read = initCredentials({ load: () => new Promise((r) => (release = () => r({ oauth_token: 't1' }))), save() {} });
+    const waiting = credentialsBeingRead();
+    expect(waiting).not.toBeNull();
+    release();
+    await waiting;
+    await read;
+    expect([credentialsBeingRead(), getCredential('oauth_token')]).toEqual([null, 't1']);
   });
 
   it('works from memory where the browser has no IndexedDB', async () => {

@@ -195,7 +195,7 @@ describe('scrolling and tabs', () => {
   });
 
   it('a tab panel switches cards from its tabs', async () => {
-    const { TabPanel } = await import('./index');
+    const { TabPanel } = await import('./widgets');
     const tp = create(TabPanel, { items: [{ xtype: 'panel', title: 'Breakfast', id: 'b' }, { xtype: 'panel', title: 'Lunch', id: 'l' }] });
     getRoot().add(tp);
     const change = vi.fn();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArraySource, List, AccordionList, create, getRoot, html, Carousel, type ListSource } from './index';
+import { ArraySource, List, create, getRoot, html, Carousel, type ListSource } from './index';
+import { AccordionList } from './widgets';
 import { Model } from '../data/model';
 import { Store } from '../data/store';
 import type { FieldSpec } from '../data/fields';

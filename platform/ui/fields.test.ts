@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatePicker, DatePickerField, FormPanel, Picker, SelectField, SliderField, SpinnerField, TextField, create, getRoot, snapValue, stepValue } from './index';
+import { TextField, create, getRoot } from './index';
+import { DatePicker, DatePickerField, FormPanel, Picker, SelectField, SliderField, SpinnerField, snapValue, stepValue } from './widgets';
 import { drag, resetUi, tap } from './test-support';
 
 beforeEach(() => resetUi());

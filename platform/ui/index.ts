@@ -1,6 +1,9 @@
 // The touch UI layer: components, containers, navigation, carousels, lists,
-// forms, pickers, message box, masks, gestures, controllers and the
-// application. Everything screens use is exported here.
+// text fields, message box, masks, gestures, controllers and the
+// application: what the start (the shell and the dashboard) needs. The
+// other widgets (forms and their choice and number fields, pickers, the
+// accordion list, the tab panel) are in widgets.ts, which loads with the
+// screens that come after the start; their types are exported here too.
 import './tokens.css';
 import './ui.css';
 
@@ -21,14 +24,14 @@ export { NavigationView, type NavigationViewConfig, type NavigationViewEvents, t
 export { Carousel, type CarouselConfig, type CarouselEvents, type CarouselMove } from './carousel';
 export { ArraySource, dataOf, fieldOf, type ListSource, type ListSourceEvent, type RecordLike } from './list-source';
 export { DataView, List, type DataViewConfig, type DataViewEvents, type ListConfig, type ItemTemplate, type ItemEventArgs } from './dataview';
-export { AccordionList, type AccordionListConfig, type AccordionListEvents } from './accordion-list';
-export { TabPanel, type TabPanelConfig } from './tab-panel';
-export { Picker, DatePicker, PickerSlot, MONTH_NAMES, ROW_HEIGHT, type PickerConfig, type PickerEvents, type PickerValues, type SlotConfig, type SlotOption, type DatePickerConfig } from './picker';
+export type { AccordionList, AccordionListConfig, AccordionListEvents } from './accordion-list';
+export type { TabPanel, TabPanelConfig } from './tab-panel';
+export type { Picker, DatePicker, PickerSlot, PickerConfig, PickerEvents, PickerValues, SlotConfig, SlotOption, DatePickerConfig } from './picker';
 export { Field, type FieldConfig, type FieldEvents } from './fields/field';
 export { TextField, EmailField, PasswordField, NumberField, HiddenField, SearchField, type TextFieldConfig, type TextFieldEvents, type NumberFieldConfig } from './fields/text';
-export { RadioField, ToggleField, SelectField, DatePickerField, type RadioFieldConfig, type ToggleFieldConfig, type SelectFieldConfig, type DatePickerFieldConfig } from './fields/choice';
-export { SpinnerField, SliderField, stepValue, snapValue, type SpinnerFieldConfig, type SliderFieldConfig, type SpinnerEvents, type SliderEvents } from './fields/number';
-export { FormPanel, type FormValues } from './fields/form-panel';
+export type { RadioField, ToggleField, SelectField, DatePickerField, RadioFieldConfig, ToggleFieldConfig, SelectFieldConfig, DatePickerFieldConfig } from './fields/choice';
+export type { SpinnerField, SliderField, SpinnerFieldConfig, SliderFieldConfig, SpinnerEvents, SliderEvents } from './fields/number';
+export type { FormPanel, FormValues } from './fields/form-panel';
 export { MessageBox, Msg, OK, CANCEL, YES, NO, type MessageBoxOptions, type MessageBoxButton, type MessageBoxCallback, type PromptConfig } from './message-box';
 export { Controller, type ControlMap } from './controller';
 export { Application, getApplication, type ApplicationConfig } from './application';

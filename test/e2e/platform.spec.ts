@@ -40,11 +40,14 @@ test('a plain browser gets no phone and does not load the simulator', async ({ p
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
   });
+  // The start's script and the chunks of the signed-out screens; the simulator's is not among them.
+  const simulator = () => scripts.filter((url) => /\/assets\/platform-sim-[\w-]{8}\.js$/.test(url));
   await page.goto('/');
   await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
   expect(await page.evaluate(() => window.__velmoraSim)).toBeUndefined();
-  expect(scripts).toHaveLength(1);
+  expect(scripts.length).toBeGreaterThanOrEqual(1);
+  expect(simulator()).toEqual([]);
   await page.goto('/?phone=ios');
   await page.waitForFunction(() => window.__velmoraSim?.device.platform === 'iOS');
-  expect(scripts.length).toBeGreaterThan(2);
+  expect(simulator()).toHaveLength(1);
 });

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { choose, closeMessage, fill, messageText, openApp, requests, serverUser, shot, tap } from './support/onboarding';
-import { seedStorage, signInDemo } from './support/session';
+import { seedStorage, signedApi, signInDemo } from './support/session';
 
 const title = (page: Page) => page.locator('#dashboard > .v-titlebar .v-title');
 
@@ -242,5 +242,50 @@ test('message preferences with the network cut or refused say so and keep the to
   await tap(page, '#savenotifications');
   await expect(title(page)).toHaveText('Settings');
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userComms') ?? '{}').food)).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('sign-out with a mood logged offline asks first: Cancel keeps it, and online the sign-out sends it', async ({ page, standIn }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const user = await signInDemo(standIn.url);
+  const moods = async () =>
+    ((await signedApi(standIn.url, 'GET', 'users/me/lifestyle/mood?order=desc', undefined, user.token, user.secret)).items as { id: number }[]).length;
+  const before = await moods();
+  await seedStorage(page, { user });
+  const errors = await openApp(page);
+
+  // The mood screen opens online (its screens load then); the save happens offline.
+  await tap(page, '#lifestyle_container .unit-type.active .runner');
+  await tap(page, '#lifestyle_add_btn');
+  await tap(page, '#lifestyleTilesList [data-view=lifestylemood]');
+  await expect(title(page)).toHaveText('Mood');
+  await page.context().setOffline(true);
+  await tap(page, '#lifestylemood [data-value="3"]');
+  await tap(page, '#mood_confirm_add');
+  await expect(page.locator('#moodshow .mood-text')).toHaveText('Positive');
+  const queued = () => page.evaluate(() => localStorage.getItem('lifestyle-mood-offline-store-created') ?? '[]');
+  expect(JSON.parse(await queued())).toHaveLength(1);
+
+  await tap(page, '#nav_btn');
+  await expect.poll(async () => (await page.locator('#dashboard').boundingBox())!.x).toBe(-250);
+  await tap(page, '#profilepic');
+  await expect(title(page)).toHaveText('Profile');
+  await tap(page, '#logout');
+  expect(await messageText(page)).toBe('Some entries are not saved to your account yet and will be lost on this phone. Log out anyway?');
+  await expect(page.locator('#v-msgbox .v-button')).toHaveText(['Cancel', 'Log out']);
+  await shot(page, 'settings-logout-unsent');
+  await closeMessage(page);
+  // Still signed in, on the profile, with the mood kept.
+  await expect(title(page)).toHaveText('Profile');
+  expect(JSON.parse(await queued())).toHaveLength(1);
+  expect(await page.evaluate(() => localStorage.getItem('userStatus'))).toContain('true');
+  expect(await moods()).toBe(before);
+
+  // Back online, the sign-out sends the mood and then signs out without a question.
+  await page.context().setOffline(false);
+  await tap(page, '#logout');
+  await expect(page.locator('#initial_tour')).toBeVisible();
+  expect(await moods()).toBe(before + 1);
+  expect(await page.evaluate(() => localStorage.getItem('userStatus'))).toBeNull();
   expect(errors).toEqual([]);
 });

@@ -29,7 +29,7 @@ export class ActivityController extends Controller implements ActivityContract {
   /** The screens' part, once their chunk is there (null when it could not be fetched). */
   async screens(): Promise<ActivityScreens | null> {
     if (this.#screens) return this.#screens;
-    const chunk = await trackingScreens();
+    const chunk = await trackingScreens.exports();
     if (chunk && !this.#screens) {
       this.#screens = new chunk.ActivityScreens(() => this.updateData());
       this.addControl(this.#screens.controls());

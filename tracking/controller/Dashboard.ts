@@ -182,8 +182,8 @@ export class DashboardController extends Controller implements DashboardContract
   }
 
   /** The badge cards' look and rings, loaded once; each badge card gets its template when it first arrives. */
-  private async extras(quiet = false): Promise<Awaited<ReturnType<typeof dashboardExtras>>> {
-    const extras = await dashboardExtras(quiet);
+  private async extras(quiet = false): Promise<Awaited<ReturnType<typeof dashboardExtras.exports>>> {
+    const extras = await dashboardExtras.exports(quiet);
     if (!extras) return null;
     for (const { section } of CARDS) {
       const card = getCmp(badgeCardId(section));

@@ -57,7 +57,7 @@ export class LifestyleController extends Controller implements LifestyleContract
 
   /** The screens' code, loaded once (null when it cannot be fetched, which has been said). */
   private async screens(): Promise<TrackingScreens | null> {
-    const screens = await trackingScreens();
+    const screens = await trackingScreens.exports();
     if (screens && !this.#screens) {
       this.#screens = screens;
       this.#dayView = new screens.LifestyleDayView();

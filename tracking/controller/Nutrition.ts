@@ -16,7 +16,7 @@ import { NutritionStore } from '../store/index';
 import type { NutritionState } from '../view/nutrition/state';
 import type { NutritionPanel } from '../view/panels/Nutrition';
 
-type NutritionSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens>>>['nutrition'];
+type NutritionSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens.exports>>>['nutrition'];
 
 /** Whether the user's experimental switch (user feature 18) is on: anything but 0, "0" and empty text. */
 export function experimentalOn(value: unknown): boolean {
@@ -67,7 +67,7 @@ export class NutritionController extends Controller implements NutritionContract
       step(this.#steps);
       return;
     }
-    void trackingScreens(quiet).then((screens) => {
+    void trackingScreens.exports(quiet).then((screens) => {
       if (!screens) return;
       this.#steps = screens.nutrition;
       step(screens.nutrition);

@@ -1,5 +1,7 @@
-// The tracking screens loaded when first needed (through `trackingScreens`):
-// importing this module registers their view types. It also brings what only
+// Daily tracking's screens beyond the dashboard, loaded when first needed
+// (through `trackingScreens`): the day panels, the activity and lifestyle
+// screens, the measurements screen and the shared components they are built from.
+// Importing this module registers their view types. It also brings what only
 // those screens use: the activity and lifestyle screens' work and the
 // lifestyle day view.
 import './components/BottomDailyNavigation';
@@ -13,6 +15,7 @@ import './panels/Lifestyle';
 import './activity/ActivityCategories';
 import './activity/AddActivityValues';
 import './activity/ActivityLog';
+import './Measurements';
 import './lifestyle/index';
 
 export * as nutrition from './nutrition/index';

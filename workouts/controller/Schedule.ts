@@ -48,7 +48,7 @@ export class ScheduleController extends Controller implements ScheduleContract, 
   async scheduleShow(): Promise<void> {
     if (this.#opening || getCmp(SCHEDULE_PANEL_ID)) return;
     this.#opening = true;
-    const screens = await scheduleScreens();
+    const screens = await scheduleScreens.exports();
     this.#opening = false;
     if (!screens || getCmp(SCHEDULE_PANEL_ID)) return;
     this.#screens = screens;

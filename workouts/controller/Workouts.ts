@@ -97,7 +97,7 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     const opening = ++this.#openings;
     if (!weekStore(week) && !(await this.itemsCameLate(opening))) return;
     if (opening !== this.#openings || !weekStore(week)) return;
-    const screens = await workoutScreens();
+    const screens = await workoutScreens.exports();
     if (!screens || opening !== this.#openings) return;
     // A week opened just before the next look at the dictionary still finds it.
     this.takeDictionary();
@@ -140,7 +140,7 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
   async buildSumaryItems(): Promise<void> {
     const timeLine = this.timeLine;
     const opening = this.#openings;
-    const screens = await workoutScreens();
+    const screens = await workoutScreens.exports();
     if (!timeLine || !screens || opening !== this.#openings) return;
     const workout: WeekWorkout = { timeLine, warmups: this.warmups, exercises: this.exercises, cores: this.cores, cooldowns: this.cooldowns };
     screens.fillSummaryStores(workout, this.CURRENT_WEEK ?? '', this.exerciseStore, recordsOf('ContentVideos'));

@@ -1,6 +1,7 @@
 // A group of form fields under a heading (onboarding, profile, message
 // preferences). The heading is text.
 import { Container, type ContainerConfig, register } from '../../../platform/ui/index';
+import './fieldset.css';
 
 export interface FieldSetConfig extends ContainerConfig {
   /** The heading above the fields; none when empty. */

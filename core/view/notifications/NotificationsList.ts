@@ -6,9 +6,10 @@
 import { List, type ListConfig, register, Z, html, fieldOf } from '../../../platform/ui/index';
 import { timeSince } from '../../helpers/formatters';
 import { __ } from '../../helpers/phrases';
+import { NOTIFICATIONS_LIST_ID } from './list-id';
 import './notifications.css';
 
-export const NOTIFICATIONS_LIST_ID = 'notificationsList';
+export { NOTIFICATIONS_LIST_ID };
 
 /** One message: its server id on the frame, the close mark, the text and the time since sending. */
 export function notificationItem(data: Record<string, unknown>, sent: unknown, now: Date = new Date()) {

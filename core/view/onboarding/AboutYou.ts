@@ -6,12 +6,12 @@ import {
   type ComponentConfig,
   type ContainerConfig,
   type ItemConfig,
-  FormPanel,
   type Field,
   register,
   html,
   trustedHtml,
 } from '../../../platform/ui/index';
+import { FormPanel } from '../../../platform/ui/widgets';
 import { appSettings } from '../../config/appSettings';
 import { __ } from '../../helpers/phrases';
 import { isUnitsSystem } from '../../helpers/units';

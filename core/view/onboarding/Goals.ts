@@ -1,7 +1,8 @@
 // Goals (weight-loss plans): the current weight, the weekly weight-loss rate
 // and the weight at the end of the plan at that rate. Built afresh by each
 // About You "Continue" from the options of that moment.
-import { type ContainerConfig, type Field, FormPanel, register } from '../../../platform/ui/index';
+import { type ContainerConfig, type Field, register } from '../../../platform/ui/index';
+import { FormPanel } from '../../../platform/ui/widgets';
 import { __ } from '../../helpers/phrases';
 import { targetWeight, type RateChoice } from '../../controller/onboarding/goals';
 import '../components/FieldSet';

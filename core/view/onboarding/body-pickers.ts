@@ -3,7 +3,8 @@
 // their last values in both unit systems (body-values), reopen on them, and
 // rebuild their columns when the units change; a pick writes the text into
 // the About You field of the time (a second About You reuses them).
-import { type Field, create, Picker, type SlotConfig, type SlotOption, getCmp, getRoot } from '../../../platform/ui/index';
+import { type Field, create, type SlotConfig, type SlotOption, getCmp, getRoot } from '../../../platform/ui/index';
+import { Picker } from '../../../platform/ui/widgets';
 import type { UnitsSystem } from '../../helpers/units';
 import { getGender } from '../../helpers/body';
 import {

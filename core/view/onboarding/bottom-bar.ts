@@ -1,5 +1,6 @@
 // The onboarding and settings screens' bottom bar: 90 px high, one wide button.
 import type { ItemConfig } from '../../../platform/ui/index';
+import './bottom-bar.css';
 
 /** A bottom bar, 90 px high, holding one wide button. */
 export function bottomButtonBar(id: string, text: string): ItemConfig {

@@ -1,8 +1,10 @@
 // The reset screen `recover_password`: the account's address and "Continue";
 // after the request its content becomes the "Check your email" confirmation.
-import { Panel, type ContainerConfig, type Item, register, html } from '../../../platform/ui/index';
+import { Panel, type ContainerConfig, register } from '../../../platform/ui/index';
 import { __ } from '../../helpers/phrases';
 import { EMAIL_MAX_LENGTH } from '../../account/validation';
+
+export { checkYourEmailItems } from './form-items';
 
 export class Recovery_passwd extends Panel {
   static override xtype = 'recover_password';
@@ -32,29 +34,6 @@ export class Recovery_passwd extends Panel {
       ],
     };
   }
-}
-
-/** The confirmation content of the reset screen. */
-export function checkYourEmailItems(): Item[] {
-  return [
-    {
-      xtype: 'component',
-      cls: 'reg-confirm',
-      html: html`<div class="reg-confirm-icon" aria-hidden="true"></div>
-        <h2>${__('checkyouremail')}</h2>
-        <p>${__('checkyouremailcopy_1')}</p>
-        <p>${__('checkyouremailcopy_2')}</p>`,
-    },
-    {
-      xtype: 'container',
-      cls: 'reg-confirm-again',
-      items: [
-        { xtype: 'component', cls: 'reg-again-question', html: __('checkyouremailcopy_3') },
-        { xtype: 'component', id: 'recovery_send_again', cls: 'reg-link', html: 'Send the email again' },
-      ],
-    },
-    { xtype: 'button', id: 'recovery_gotologin', cls: 'reg-btn reg-outline reg-gotologin', text: __('gotologin'), docked: 'bottom' },
-  ];
 }
 
 register(Recovery_passwd);

@@ -1,4 +1,4 @@
-// The account views: the `registration` stack and its screens.
+// The account views (loaded by `accountScreens`): the `registration` stack and its screens.
 import './Registration';
 import './Signup';
 import './RegisterForm';

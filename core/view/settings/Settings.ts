@@ -1,14 +1,16 @@
 // The settings screens on the dashboard's stack: the settings list
 // (`settingspanel`), the message preferences (`notificationspanel`) and the
 // profile form (`profilepanel`). The Settings controller loads and saves them.
-import { type ContainerConfig, List, type ListConfig, FormPanel, type ItemConfig, type TextFieldConfig, register, html } from '../../../platform/ui/index';
+import { type ContainerConfig, List, type ListConfig, type ItemConfig, type TextFieldConfig, register, html } from '../../../platform/ui/index';
+import { FormPanel } from '../../../platform/ui/widgets';
 import { appSettings } from '../../config/appSettings';
 import { __ } from '../../helpers/phrases';
 import { utils } from '../../utils';
-import { AGE_START, ageOptions } from '../registration/RegisterForm';
+import { AGE_START, ageOptions } from '../registration/form-items';
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH } from '../../account/validation';
 import '../components/FieldSet';
 import { bottomButtonBar } from '../onboarding/bottom-bar';
+import { COMMS_FIELDS } from './comms-fields';
 import './settings.css';
 
 export type SettingsSection = 'profile' | 'notifications' | 'devices';
@@ -44,15 +46,7 @@ export class Settings extends List {
   }
 }
 
-/** The six kinds of messages, by field name, with their label phrases. */
-export const COMMS_FIELDS = [
-  ['activity', 'activityreminder'],
-  ['food', 'foodlog'],
-  ['water', 'waterconsumption'],
-  ['sleep', 'sleepreminder'],
-  ['encouragement', 'encouragement'],
-  ['achievement', 'achievements'],
-] as const;
+export { COMMS_FIELDS } from './comms-fields';
 
 export class Notifications extends FormPanel {
   static override xtype = 'notificationspanel';

@@ -225,6 +225,9 @@ export const phrases = {
   personalinfo: 'Personal Information',
   gender: 'Gender',
   logout: 'Logout',
+  unsentlogoutmessage: 'Some entries are not saved to your account yet and will be lost on this phone. Log out anyway?',
+  unsentlogoutcancel: 'Cancel',
+  unsentlogoutconfirm: 'Log out',
   pairdevices: 'Devices & Apps',
   trackingdevices: 'Tracking devices',
   pairheading:

@@ -8,7 +8,6 @@ import {
   Panel,
   Msg,
   NavigationView,
-  Picker,
   ArraySource,
   create,
   defineView,
@@ -24,6 +23,7 @@ import {
   type GestureEvent,
   type PickerValues,
 } from '../../../platform/ui';
+import { Picker } from '../../../platform/ui/widgets';
 
 declare global {
   interface Window {

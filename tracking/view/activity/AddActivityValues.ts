@@ -13,17 +13,16 @@ import {
   html,
   Panel,
   type PanelConfig,
-  Picker,
   type PickerConfig,
   type PickerEvents,
   type PickerValues,
   register,
-  SliderField,
   type SliderFieldConfig,
   type SliderEvents,
   type SlotOption,
   type TemplateResult,
 } from '../../../platform/ui/index';
+import { Picker, SliderField } from '../../../platform/ui/widgets';
 import type { ActivityListData, Id } from '../../../core/index';
 import './activity.css';
 

@@ -3,7 +3,7 @@
 // time display), how many minutes it took (0 to 60, echoed beside the
 // slider), the side, and Done. It opens on the feed being edited; a side
 // tapped fires `changed` with "L" or "R".
-import { html, Panel, register, SliderField, type ContainerEvents, type PanelConfig, type TemplateResult } from '../../../platform/ui/index';
+import { html, Panel, register, type ContainerEvents, type PanelConfig, type SliderField, type TemplateResult } from '../../../platform/ui/index';
 import { __, logAnalytics } from '../../../core/index';
 import type { LogRowData } from '../../lifestyle/log-rows';
 import type { LifestyleBreastfeeding as FeedEntry } from '../../model/lifestyle';

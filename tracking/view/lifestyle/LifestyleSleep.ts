@@ -3,7 +3,7 @@
 // 1 to 100 (50 at first), and Done. Opened by Edit in the log it carries the
 // night being edited (`edit`), whose times and quality the controller puts
 // on the displays when the screen shows.
-import { Panel, register, SliderField, type PanelConfig } from '../../../platform/ui/index';
+import { Panel, register, type PanelConfig, type SliderField } from '../../../platform/ui/index';
 import { __, logAnalytics, type Sleep } from '../../../core/index';
 import type { LogRowData } from '../../lifestyle/log-rows';
 import type { ClockTime } from '../../lifestyle/sleep-entry';

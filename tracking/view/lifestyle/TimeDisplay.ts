@@ -2,7 +2,8 @@
 // over the hours and minutes, two digits each. A tap opens its picker (two
 // wheels, "00" to "23" and "00" to "59") on the time shown; the picker's
 // `change` is the controller's, which writes the picked time back.
-import { Component, create, html, Picker, register, type ComponentConfig, type SlotOption, type TemplateResult } from '../../../platform/ui/index';
+import { Component, create, html, register, type ComponentConfig, type SlotOption, type TemplateResult } from '../../../platform/ui/index';
+import { Picker } from '../../../platform/ui/widgets';
 import { logAnalytics } from '../../../core/index';
 import type { ClockTime } from '../../lifestyle/sleep-entry';
 

@@ -7,7 +7,7 @@
 //
 // The `Nutrition` controller handles its events and calls the steps below.
 // Done is usable only while a serving is chosen, and only once.
-import { Button, Component, Panel, SelectField, SpinnerField, html, register, type ComponentConfig, type ComponentEvents, type PanelConfig } from '../../../platform/ui/index';
+import { Button, Component, Panel, type SelectField, type SpinnerField, html, register, type ComponentConfig, type ComponentEvents, type PanelConfig } from '../../../platform/ui/index';
 import { __, getWeekCalendarDate, isRecord, jsonParse } from '../../../core/index';
 import { formFigures, type FormFigures } from '../../food/figures';
 import { MEAL_CODES, MEAL_PHRASES, isMealCode, mealOfHour, type MealCode } from '../../food/meals';

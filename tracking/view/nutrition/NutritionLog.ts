@@ -3,7 +3,7 @@
 // button. A row slides left (a swipe, or a tap) to show Delete and, for an
 // entry made in the app, Edit. Names and brands come from the server or the
 // user and are shown as text. The `Nutrition` controller handles its events.
-import { ArraySource, Button, List, Panel, TabPanel, html, nothing, register, type ListConfig, type PanelConfig } from '../../../platform/ui/index';
+import { ArraySource, Button, List, Panel, type TabPanel, html, nothing, register, type ListConfig, type PanelConfig } from '../../../platform/ui/index';
 import { __, isRecord, type Nutrition } from '../../../core/index';
 import { logFigures } from '../../food/figures';
 import { MEAL_CODES, MEAL_PHRASES, isMealCode, type MealCode } from '../../food/meals';

@@ -4,7 +4,8 @@
 // the id of the day's `Water` record, so that every change of the day, also
 // before the record has reached the server, changes that one record.
 import { isSameDay } from '../../../platform/dates/index';
-import { SpinnerField, html, register, type SpinnerFieldConfig } from '../../../platform/ui/index';
+import { html, register, type SpinnerFieldConfig } from '../../../platform/ui/index';
+import { SpinnerField } from '../../../platform/ui/widgets';
 import { __, dayKey, getWeekCalendarDate } from '../../../core/index';
 import { storeOf } from '../../store/base';
 import { WaterStore } from '../../store/index';

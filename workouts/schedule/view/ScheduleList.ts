@@ -4,7 +4,8 @@
 // One day is open at a time, without an opening animation. A day with nothing
 // to open (its week lies ahead) does not open; the controller marks its rows
 // `disabledleaf`.
-import { AccordionList, type AccordionListConfig, register, trustedHtml } from '../../../platform/ui/index';
+import { type AccordionListConfig, register, trustedHtml } from '../../../platform/ui/index';
+import { AccordionList } from '../../../platform/ui/widgets';
 import { dayChildren } from '../week-store';
 import { SCHEDULE_LIST_ID } from './ids';
 
