@@ -143,13 +143,13 @@ test('offline at the first opening, an article says so and opens nothing; the ne
   await expect(page.locator('#lifestylecard .content-item')).toHaveCount(12);
   const cdp = await page.context().newCDPSession(page);
   await turn(page, cdp, 'lifestylecard', -1);
-  // The screens' chunk (it comes with the content sanitiser) cannot be fetched.
-  await page.route('**/assets/content-html-*.js', (route) => route.abort('internetdisconnected'));
+  // The plan content's screens cannot be fetched.
+  await page.route('**/assets/content-view-*.js', (route) => route.abort('internetdisconnected'));
   await weekItem(page, 'lifestylecard', 3, week).tap();
   expect(await messageText(page)).toBe('You are not connected to the Internet. This feature requires internet connection to function. Please connect to continue.');
   await closeMessage(page);
   await expect(stack(page)).toHaveCount(1);
-  await page.unroute('**/assets/content-html-*.js');
+  await page.unroute('**/assets/content-view-*.js');
   await page.waitForTimeout(450);
   await weekItem(page, 'lifestylecard', 3, week).tap();
   await expect(title(page)).toHaveText('Article');
