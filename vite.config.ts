@@ -24,7 +24,10 @@ export default defineConfig({
   build: {
     outDir: distDirOf(settings.plan_code),
     emptyOutDir: true,
-    target: 'es2020',
+    // The phones' web views run ES2022 (class fields and private members
+    // among it: Chrome 84 and Safari 15 onwards); writing those out as helper
+    // code would add about 2.5 KB gzip to the start.
+    target: 'es2022',
     sourcemap: false,
     rollupOptions: {
       output: {

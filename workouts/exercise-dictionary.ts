@@ -19,21 +19,6 @@ export function exerciseEntry(dictionary: ExerciseDictionary | null | undefined,
   return typeof entry === 'object' && entry !== null ? entry : undefined;
 }
 
-/** The exercise's display name, or the fallback the player shows for a reference the dictionary lacks. */
-export function exerciseTitle(dictionary: ExerciseDictionary | null | undefined, ref: string): string {
-  const title = exerciseEntry(dictionary, ref)?.title;
-  return typeof title === 'string' ? title : `${ref} is R and L based, needs to change`;
-}
-
-/** The cues of a copy text: the parts after each separator, trimmed; the text before the first is none. */
-export function techniqueCues(copy: string | null | undefined): string[] {
-  if (typeof copy !== 'string') return [];
-  return copy
-    .split(SLIDE_SEPARATOR)
-    .slice(1)
-    .map((cue) => cue.trim());
-}
-
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**

@@ -18,6 +18,22 @@ export const workoutScreens = lazyScreens((): Promise<WorkoutScreens> => import(
  * schedule overlay (loaded when it first opens).
  */
 export const WORKOUT_SCREENS: readonly ScreenSet[] = [
-  { load: workoutScreens, types: ['workouts', 'workdownbreakdown'], preloadIn: ['signedIn'] },
+  {
+    load: workoutScreens,
+    types: [
+      // the summary
+      'workouts',
+      'workdownbreakdown',
+      // the player, the warm-up choice, the walk and the technique viewer
+      'mainworkout',
+      'warmupmodality',
+      'workoutclippanel',
+      'workoutmediacontrols',
+      'workoutmediacontrolsforwalk',
+      'workoutslowertoast',
+      'workoutslowertoastforwalk',
+    ],
+    preloadIn: ['signedIn'],
+  },
   { load: scheduleScreens, types: ['schedule', 'schedulelist'] },
 ];

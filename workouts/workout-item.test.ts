@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { exerciseTitle, techniqueCues, type ExerciseDictionary } from './exercise-dictionary';
-import { readInt, techniqueClips, workoutItemsOf } from './workout-item';
+import type { ExerciseDictionary } from './exercise-dictionary';
+import { exerciseTitle, techniqueCues } from './exercise-texts';
+import { techniqueClips } from './technique-clips';
+import { readInt, workoutItemsOf } from './workout-item';
 
 describe('workout item values', () => {
   it.each([

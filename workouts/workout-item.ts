@@ -61,30 +61,10 @@ export function clipNames(list: string | null | undefined): string[] {
     .filter((n) => n !== '');
 }
 
-/** The exercise reference a clip belongs to: its text before the first "_". */
-export function clipReference(name: string): string {
-  const i = name.indexOf('_');
-  return i < 0 ? name : name.slice(0, i);
-}
-
-const isLooping = (name: string) => name.split('_')[1] === 'E';
+/** Whether a clip is an exercise's looping clip: its second field is "E". */
+export const isLooping = (name: string) => name.split('_')[1] === 'E';
 
 /** The looping exercise clip: the first well-formed name whose second field is "E". */
 export function loopingClip(list: string | null | undefined): string | undefined {
   return clipNames(list).find((n) => isClipName(n) && isLooping(n));
-}
-
-/** A technique clip's number: the last character of its fourth field (NaN when that is no digit). */
-export function techniqueNumber(name: string): number {
-  const field = name.split('_')[3] ?? '';
-  return Number.parseInt(field.slice(-1), 10);
-}
-
-/** The well-formed technique clips of a list in playing order, by their number; equal numbers keep their order. */
-export function techniqueClips(list: string | null | undefined): string[] {
-  return clipNames(list)
-    .filter((n) => isClipName(n) && !isLooping(n))
-    .map((name, i) => ({ name, i, n: techniqueNumber(name) }))
-    .sort((a, b) => (Number.isNaN(a.n) || Number.isNaN(b.n) ? 0 : a.n - b.n) || a.i - b.i)
-    .map((c) => c.name);
 }

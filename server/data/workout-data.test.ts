@@ -4,8 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { programmeFiles } from '../../scripts/workouts/programme';
-import { techniqueCues, type ExerciseEntry } from '../../workouts/exercise-dictionary';
-import { CLIP_NAME, clipNames, clipReference, loopingClip, readInt, techniqueClips, techniqueNumber, type WorkoutItem } from '../../workouts/workout-item';
+import type { ExerciseEntry } from '../../workouts/exercise-dictionary';
+import { techniqueCues } from '../../workouts/exercise-texts';
+import { CLIP_NAME, clipNames, loopingClip, readInt, type WorkoutItem } from '../../workouts/workout-item';
+import { clipReference, techniqueClips, techniqueNumber } from '../../workouts/technique-clips';
 
 const root = new URL('../../', import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, root), 'utf8');

@@ -55,11 +55,14 @@ test('week 1 opens from its card into the summary with every phase, from items f
   await panel(page).locator('.workout-breakdown > .v-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ path: test.info().outputPath('workout-summary-end.png') });
 
-  // Back, and a later week from the cache: no second request.
+  // Back, and a later week from the cache: no second request. A week still locked opens nothing.
   await page.locator('#dashboard > .v-titlebar .v-button-back').tap();
   await expect(panel(page)).toHaveCount(0);
   await page.evaluate(() => window.workouts!.openCard(12));
-  await expect(panel(page).locator('.workout-title')).toContainText('Week 12');
+  await page.waitForTimeout(300);
+  await expect(panel(page)).toHaveCount(0);
+  await page.evaluate(() => window.workouts!.openCard(3));
+  await expect(panel(page).locator('.workout-title')).toContainText('Week 3');
   await page.reload();
   await page.waitForFunction(() => window.workouts?.started);
   await expect(page.locator('#dashboard')).toBeVisible();

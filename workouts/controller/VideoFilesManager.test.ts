@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStore, getStoreIds } from '../../platform/data/index';
+import { setBridge } from '../../platform/bridge';
+import { MemoryFileStore, createSimPhone, type SimulatedPhone } from '../../platform/sim';
 import type { Application } from '../../platform/ui/application';
 import { ITEMS_PLACEHOLDER } from '../item-cache';
+// Loaded ahead, so that the check's own import of it resolves at once on the fake clock.
+import '../clip-check';
 import { PLAN, cleanUp, programme, serverReplies, signIn, startControllers } from './test-kit';
 
 let app: Application | null = null;
@@ -110,5 +114,79 @@ describe('the workout items at start', () => {
     expect(asked).toEqual([]);
     expect(weekStores()).toHaveLength(2);
     expect(localStorage.getItem('workoutItemsPlan')).toBe('1@2026-01-05 00:00:00');
+  });
+});
+
+describe('the clip check', () => {
+  /** Thirteen exercises of one looping clip each: 26 files. */
+  const items = Array.from({ length: 13 }, (_, i) => ({ week_no: 1, workout_phase: 1, workout_phase_order: i + 1, exercise_ref: `EX${i}`, exercise_videos: `EX${i}_E_v1_0` }));
+  const card = () => {
+    document.body.innerHTML = `<div id="workout_loader" class="content-preview"><div id="prevent_click" style="display: none"></div>
+      <div id="svg_loader"><svg><path id="video_loader"></path></svg><span id="down-percent">0</span> %</div></div>`;
+    return document.getElementById('workout_loader')!;
+  };
+
+  /** Lets the fake clock run in small steps until `ok` holds (the plug-ins answer on timers). */
+  async function until(ok: () => boolean): Promise<void> {
+    for (let i = 0; i < 500 && !ok(); i++) await vi.advanceTimersByTimeAsync(10);
+    expect(ok()).toBe(true);
+  }
+
+  function phoneStart(store: MemoryFileStore): { sim: SimulatedPhone; files: ReturnType<typeof start>['files'] } {
+    signIn();
+    const sim = createSimPhone('android', { expose: false, fileStore: store });
+    sim.transfer.serve = async (url) => ({ status: 200, body: new TextEncoder().encode(`bytes of ${url}`) });
+    setBridge(sim.bridge);
+    serverReplies({ items });
+    return { sim, files: start().files };
+  }
+
+  it('runs once, 5000 ms after the items, copying every clip with the ring on the activity card; the next start finds them all', async () => {
+    vi.useFakeTimers();
+    const store = new MemoryFileStore();
+    const { sim, files } = phoneStart(store);
+    const preview = card();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(sim.transfer.downloads).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => preview.classList.contains('loader'));
+    expect(document.getElementById('prevent_click')!.style.display).toBe('block');
+    let outcome: Awaited<ReturnType<typeof files.checkAvailableFiles>> = null;
+    void files.checkAvailableFiles().then((o) => (outcome = o));
+    await until(() => outcome !== null);
+    expect(outcome).toMatchObject({ end: 'complete', required: 26 });
+    expect(outcome!.downloaded).toHaveLength(26);
+    expect(sim.transfer.downloads[0]!.source).toMatch(/\/clips\/all_uncompressed\/EX12_E_v1_0\.mp4$/);
+    expect(preview.className).toBe('content-preview');
+    expect(document.querySelector('#svg_loader svg')).toBeNull();
+    expect(await sim.files.list()).toHaveLength(26);
+    // Asked again in the same start, it does not run again.
+    const twice = files.checkAvailableFiles();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await twice).toBe(outcome);
+    expect(sim.transfer.downloads).toHaveLength(26);
+
+    cleanUp(app);
+    vi.useFakeTimers();
+    const again = phoneStart(store);
+    const next = card();
+    await vi.advanceTimersByTimeAsync(5000);
+    outcome = null;
+    void again.files.checkAvailableFiles().then((o) => (outcome = o));
+    await until(() => outcome !== null);
+    expect(outcome).toMatchObject({ end: 'nothing-missing', missing: [] });
+    expect(again.sim.transfer.downloads).toHaveLength(0);
+    expect(next.classList.contains('loader')).toBe(false);
+  });
+
+  it('does nothing without the phone bridge', async () => {
+    vi.useFakeTimers();
+    signIn();
+    serverReplies({ items });
+    const { files } = start();
+    const preview = card();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await files.checkAvailableFiles()).toBeNull();
+    expect(preview.className).toBe('content-preview');
   });
 });

@@ -3,7 +3,10 @@
 // from the cache ("workoutItems") or, when none is cached for the current
 // plan, fetches them once with a signed GET; either way it then builds one
 // store per plan week ("ContentWorkout_<week>"), which tells whether a week
-// has a workout, and on the phone has the clip check follow 5000 ms later.
+// has a workout, and on the phone has the clip check follow 5000 ms later:
+// once per start, the clip cache copies the clips and posters the items name
+// into the clip folder, with its progress ring on the activity card (loaded
+// only then, workouts/clip-check.ts).
 //
 // A failed request is only logged at start; the first opening of a workout
 // asks again (`whenWorkoutItems`) and the summary says when that fails too.
@@ -12,6 +15,7 @@ import { Store, getStore, unregisterStore } from '../../platform/data/index';
 import { getItem } from '../../platform/storage/kv';
 import { Controller } from '../../platform/ui/index';
 import { ContentWorkouts, KEY, isRecord, isSignedIn, jsonParse, l, oAuth, type VideoFilesManagerContract } from '../../core/index';
+import type { ClipCacheOutcome } from '../clip-cache';
 import { cachedItems, storeItems, usableCachedItems } from '../item-cache';
 import { readInt, workoutItemsOf, type NumberLike, type WorkoutItem } from '../workout-item';
 
@@ -44,6 +48,7 @@ export class VideoFilesManagerController extends Controller implements VideoFile
   #items: WorkoutItem[] | null = null;
   #request: Promise<boolean> | null = null;
   #stores: Store[] = [];
+  #clipCheck: Promise<ClipCacheOutcome | null> | null = null;
 
   override launch(): void {
     if (!isSignedIn() || getItem(KEY.getstarted) !== null) return;
@@ -107,7 +112,7 @@ export class VideoFilesManagerController extends Controller implements VideoFile
   private itemsAtHand(items: WorkoutItem[]): void {
     this.#items = items;
     this.createStores(items);
-    if (getBridge().present) setTimeout(() => this.checkAvailableFiles(), CLIP_CHECK_DELAY_MS);
+    if (getBridge().present && !this.#clipCheck) setTimeout(() => void this.checkAvailableFiles(), CLIP_CHECK_DELAY_MS);
   }
 
   /** One store per plan week with that week's items in list order, weeks ascending; a week that reads as none gets none. */
@@ -127,8 +132,22 @@ export class VideoFilesManagerController extends Controller implements VideoFile
     }
   }
 
-  /** The check of the workout clips on the phone; the clip cache is not kept yet. */
-  checkAvailableFiles(): void {
-    l('checkAvailableFiles: no clip cache yet');
+  /**
+   * The check of the workout clips: on the phone, once per start, the clip
+   * cache's sequence; its outcome (null without the phone bridge, or when its
+   * code could not be loaded; the next start tries again).
+   */
+  checkAvailableFiles(): Promise<ClipCacheOutcome | null> {
+    if (!getBridge().present) {
+      l('checkAvailableFiles: no phone bridge');
+      return Promise.resolve(null);
+    }
+    return (this.#clipCheck ??= import('../clip-check').then(
+      ({ runClipCheck }) => runClipCheck(() => this.#items),
+      (error: unknown) => {
+        l(['checkAvailableFiles: not loaded', error]);
+        return null;
+      },
+    ));
   }
 }

@@ -10,7 +10,8 @@ import { tap } from '../../platform/ui/test-support';
 import { oAuth } from '../../core/api/oauth';
 import { ContentExercises, ContentVideos } from '../../core/model/content';
 import { logAnalytics } from '../../core/services/analytics';
-import { DICTIONARY, cleanUp, programme, serverReplies, signIn, startControllers } from './test-kit';
+import { appSettings } from '../../core/config/appSettings';
+import { DICTIONARY, cleanUp, planStartedDaysAgo, programme, serverReplies, signIn, startControllers } from './test-kit';
 import type { WorkoutsController } from './Workouts';
 
 vi.mock('../../core/services/analytics', async (original) => ({ ...(await original<object>()), logAnalytics: vi.fn() }));
@@ -34,8 +35,8 @@ function dashboard(): NavigationView {
 }
 
 /** Signed in, the items answered at start, the content stores filled and the dictionary taken. */
-function opened(): { workouts: WorkoutsController; nav: NavigationView; asked: string[] } {
-  signIn();
+function opened(storage: Record<string, string> = {}): { workouts: WorkoutsController; nav: NavigationView; asked: string[] } {
+  signIn(storage);
   const asked = serverReplies({ items: programme() });
   contentStores();
   const nav = dashboard();
@@ -150,6 +151,33 @@ describe('opening a week', () => {
       ['workout_selected', { week_no: null }],
     ]);
     expect(asked).toHaveLength(1);
+  });
+
+  it('opens no week that plan content keeps locked, from a card or the schedule; every week on the builds of plan codes 11 and 12', async () => {
+    // Day 11 of the plan: week 2.
+    const { workouts, nav } = opened({ userPlan: JSON.stringify(planStartedDaysAgo(10)) });
+    const card = document.createElement('div');
+    card.dataset.weekNumber = '3';
+    await workouts.setWorkoutsScreen(new Event('tap'), card);
+    await workouts.setWorkoutsScreen(3);
+    expect(stackIds(nav)).toEqual(['dashboardroot']);
+    expect(selected()).toEqual([
+      ['workout_selected', { week_no: '3' }],
+      ['workout_selected', { week_no: 3 }],
+    ]);
+    await workouts.setWorkoutsScreen(1);
+    expect(stackIds(nav)).toEqual(['dashboardroot', 'workoutspanel']);
+
+    const code = appSettings.plan_code;
+    try {
+      appSettings.plan_code = 11;
+      await workouts.setWorkoutsScreen(3);
+      expect(workouts.CURRENT_WEEK).toBe(3);
+      expect(stackIds(nav)).toEqual(['dashboardroot', 'workoutspanel']);
+      expect(getStore('summary-exercises-loop')!.getCount()).toBe(2);
+    } finally {
+      appSettings.plan_code = code;
+    }
   });
 
   it('takes the dictionary at an opening that comes before the next poll, and shows server texts as text', async () => {

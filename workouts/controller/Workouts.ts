@@ -6,26 +6,32 @@
 //   load) every 1000 ms until it is there, and keeps it as `exerciseStore`.
 // - `setWorkoutsScreen` opens a week: it builds the week's timeline from the
 //   cached workout items, fills the summary's stores and pushes the summary
-//   onto the dashboard. A week without items opens nothing; when the items
-//   never came it asks for them again and says so when that fails.
-// - Start leads into the player and an info icon into the technique clips;
-//   both come with those screens.
+//   onto the dashboard. A week without items opens nothing, nor does a week
+//   that plan content keeps locked; when the items never came it asks for
+//   them again and says so when that fails.
+// - Start asks "Ready for your workout?", then for the warm-up (indoors or
+//   the walk), and runs the player on its screen above the summary: its
+//   countdowns, clips and counts, previous, pause and next, the faces during
+//   a rest and, at the end, the overlay with the whole workout's rating. Those
+//   steps load with the workout screens (workouts/player/flow.ts and run.ts);
+//   the handlers here hand the taps over.
+// - An info icon leads to the technique clips, which come with their viewer.
 import { getBridge } from '../../platform/bridge';
 import type { Store } from '../../platform/data/index';
 import { getItem } from '../../platform/storage/kv';
-import { Controller, type ControlMap, type GestureEvent, type NavigationView, getApplication, getCmp } from '../../platform/ui/index';
-import { KEY, __, appStore, controllerOf, isSignedIn, logAnalytics, utils, velmoraAlert, type WorkoutsContract } from '../../core/index';
+import { type Component, Controller, type ControlMap, type GestureEvent, type NavigationView, getApplication, getCmp } from '../../platform/ui/index';
+import { KEY, __, appStore, controllerOf, isSignedIn, l, logAnalytics, utils, velmoraAlert, type WorkoutsContract } from '../../core/index';
 import { dictionaryOf, type ExerciseDictionary } from '../exercise-dictionary';
 import { cachedItems } from '../item-cache';
+import type { PlayerFlow } from '../player/flow';
 import { workoutScreens } from '../screens';
 import type { PhaseItem, Timeline, WeekWorkout } from '../timeline';
 import { START_BUTTON_ID, WORKOUTS_PANEL_ID } from '../view/ids';
-import type { NumberLike } from '../workout-item';
+import { isWeekOpen } from '../week-lock';
+import { readInt, type NumberLike } from '../workout-item';
 import { weekStore } from './VideoFilesManager';
 
 export const DICTIONARY_POLL_MS = 1000;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 /** The data of every record of a store (none when the store is missing). */
 function recordsOf(id: string): Record<string, unknown>[] {
@@ -38,6 +44,7 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
 
   override control: ControlMap = {
     [`#${START_BUTTON_ID}`]: { tap: 'firstIsYourHealth' },
+    '#dashboard': { pop: 'onDashboardPop' },
   };
 
   /** The exercise dictionary, once the content load has filled it. */
@@ -49,17 +56,12 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
   exercises: PhaseItem[] = [];
   cores: PhaseItem[] = [];
   cooldowns: PhaseItem[] = [];
-  // The player's timer slots and flags; an opening cancels and clears them.
-  setTimeout_1: Timer | null = null;
-  setTimeout_2: Timer | null = null;
-  setTimeout_3: Timer | null = null;
-  previousCountDown = false;
-  stopTimer = false;
-  isLast = false;
 
   #poll: ReturnType<typeof setInterval> | null = null;
   /** Counts openings, so that only the latest one pushes its summary. */
   #openings = 0;
+  /** The steps of the player, from the workout screens' chunk once a workout has opened. */
+  #flow: PlayerFlow | null = null;
 
   override launch(): void {
     if (!isSignedIn() || getItem(KEY.getstarted) !== null) return;
@@ -95,6 +97,10 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     this.resetRun();
     logAnalytics('workout_selected', { week_no: week });
     const opening = ++this.#openings;
+    if (!isWeekOpen(readInt(week))) {
+      l(['setWorkoutsScreen: the week is not open yet', week]);
+      return;
+    }
     if (!weekStore(week) && !(await this.itemsCameLate(opening))) return;
     if (opening !== this.#openings || !weekStore(week)) return;
     const screens = await workoutScreens.exports();
@@ -120,11 +126,9 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     return ok;
   }
 
-  /** Cancels the player's timers and clears its flags and the last timeline. */
+  /** Cancels the workout's timers, ends an earlier player run and clears the last timeline. */
   private resetRun(): void {
-    for (const t of [this.setTimeout_1, this.setTimeout_2, this.setTimeout_3]) if (t !== null) clearTimeout(t);
-    this.setTimeout_1 = this.setTimeout_2 = this.setTimeout_3 = null;
-    this.previousCountDown = this.stopTimer = this.isLast = false;
+    this.#flow?.reset();
     this.useWorkout(null);
   }
 
@@ -142,6 +146,7 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     const opening = this.#openings;
     const screens = await workoutScreens.exports();
     if (!timeLine || !screens || opening !== this.#openings) return;
+    this.#flow ??= new screens.PlayerFlow(this);
     const workout: WeekWorkout = { timeLine, warmups: this.warmups, exercises: this.exercises, cores: this.cores, cooldowns: this.cooldowns };
     screens.fillSummaryStores(workout, this.CURRENT_WEEK ?? '', this.exerciseStore, recordsOf('ContentVideos'));
     this.pushSummary();
@@ -161,16 +166,42 @@ export class WorkoutsController extends Controller implements WorkoutsContract {
     dashboard.push({ xtype: 'workouts' });
   }
 
-  /** The summary's Start: the health confirmation that leads into the player, which is not built yet; only the event goes out. */
+  // ---- the player: its steps and its screens' taps come with the workout screens (workouts/player/flow.ts) ----
+
+  /** The summary's Start: the health confirmation, then the warm-up choice. */
   firstIsYourHealth(): void {
-    logAnalytics('workout_confirm');
+    this.#flow?.firstIsYourHealth();
   }
 
-  /** The technique clips of the exercise an info icon names; the technique viewer is not built yet. */
-  showTechnique(_event: GestureEvent | Event, _element: Element): void {}
+  /** Starts or restarts the walk warm-up. */
+  warmupOutdoors(): void {
+    this.#flow?.warmupOutdoors();
+  }
 
-  /** Acts as a tap on the player's pause button. */
-  mediaPlayerPause(_button?: unknown): void {}
+  /** Starts the player at the first entry of a phase ("warmups" or "exercises"). */
+  runWorkout(phaseKey: 'warmups' | 'exercises'): Promise<void> {
+    return this.#flow?.runWorkout(phaseKey) ?? Promise.resolve();
+  }
+
+  /** The steps of the workout now open, once its screens have loaded. */
+  get flow(): PlayerFlow | null {
+    return this.#flow;
+  }
+
+  /** As a tap on the pause button; with "technique-quick-access" the hold of the technique viewer. */
+  mediaPlayerPause(source?: Component | string): void {
+    this.#flow?.pause(source);
+  }
+
+  /** After every pop of the dashboard: the player's countdowns stop, and a player off the stack ends. */
+  onDashboardPop(dashboard: NavigationView): void {
+    this.#flow?.popped(dashboard);
+  }
+
+  /** The technique clips of the exercise an info icon or the player's title block names. */
+  showTechnique(event: GestureEvent | Event, element: Element): void {
+    this.#flow?.showTechnique(event, element);
+  }
 
   /** With any argument clears the root view's blur; with none blurs it by 5 px. */
   blurryViewport(...args: unknown[]): void {

@@ -14,10 +14,21 @@ import { WorkoutsController } from './Workouts';
 
 export const PLAN = { id: 7, plan: { id: 1, name: 'Brisko' }, start_date_time: '2026-01-05 00:00:00', end_date_time: '2026-03-30 00:00:00' };
 
-/** Signed in past onboarding (or not), with the given storage. */
+/** A plan of the user that began some days ago (at local midnight). */
+export function planStartedDaysAgo(days: number): typeof PLAN {
+  const start = new Date();
+  start.setDate(start.getDate() - days);
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 00:00:00`;
+  const end = new Date(start);
+  end.setDate(end.getDate() + 84);
+  return { ...PLAN, start_date_time: day(start), end_date_time: day(end) };
+}
+
+/** Signed in past onboarding (or not), with the given storage; signed in, the plan is in its fifth week unless the storage says otherwise. */
 export function signIn(storage: Record<string, string> = {}, signedIn = true): void {
   localStorage.clear();
   if (signedIn) localStorage.setItem('userStatus', JSON.stringify({ loggedIn: true }));
+  if (signedIn) localStorage.setItem('userPlan', JSON.stringify(planStartedDaysAgo(30)));
   for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
   loadUserRecords();
 }
@@ -59,7 +70,7 @@ export function cleanUp(app: Application | null): void {
 }
 
 let nextId = 1;
-function item(week: number | string, phase: number | string, order: number | string, ref: string, fields: Partial<WorkoutItem> = {}): WorkoutItem {
+export function item(week: number | string, phase: number | string, order: number | string, ref: string, fields: Partial<WorkoutItem> = {}): WorkoutItem {
   return {
     id: nextId++,
     week_no: week,
