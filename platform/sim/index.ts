@@ -17,13 +17,14 @@ import { PushSim } from './plugins/push';
 import { SecureStoreSim } from './plugins/secure-store';
 import { SpeechSim } from './plugins/speech';
 import { TrackerBridgeSim } from './plugins/tracker-bridge';
-import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SplashSim, StatusBarSim, SystemBrowserSim } from './plugins/simple';
+import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SocialSharingSim, SplashSim, StatusBarSim, SystemBrowserSim } from './plugins/simple';
 
 export type { RecordedCall, RecordedEvent, SimContext, SimPlatform, SimPlugin, SimReply } from './phone';
 export type { SimBrowserStep, SimBrowserWindow } from './plugins/in-app-browser';
 export type { SimNotification } from './plugins/push';
 export type { TrackerBridgeSim } from './plugins/tracker-bridge';
 export type { SpeechSim, SpeechScript } from './plugins/speech';
+export type { SimShare } from './plugins/simple';
 export type { SimScanAnswer } from './plugins/barcode-scanner';
 export type { SimDownload, SimDownloadScript, SimServed } from './plugins/files';
 export { SimFiles } from './plugins/files';
@@ -40,6 +41,7 @@ export class SimulatedPhone extends SimPhone {
   readonly browser = new InAppBrowserSim();
   readonly systemBrowser = new SystemBrowserSim();
   readonly mail = new MailSim();
+  readonly sharing = new SocialSharingSim();
   /** The camera's barcode scanner: a scan stays open until a test reads a code, cancels or fails it. */
   readonly barcode = new BarcodeScannerSim();
   readonly secureStore: SecureStoreSim;
@@ -61,7 +63,7 @@ export class SimulatedPhone extends SimPhone {
     this.fileSystem = new FileSystemSim(this.files);
     this.transfer = new FileTransferSim(this.files, () => this.bridge.network().online);
     this.speech = new SpeechSim(this.context);
-    for (const plugin of [this.speech, this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.barcode, this.secureStore, this.fileSystem, this.transfer]) {
+    for (const plugin of [this.speech, this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.sharing, this.barcode, this.secureStore, this.fileSystem, this.transfer]) {
       this.register(plugin);
     }
     this.trackerBridge = platform === 'android' ? new TrackerBridgeSim() : null;
