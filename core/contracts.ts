@@ -202,19 +202,67 @@ export function controllerOf<K extends ControllerName>(name: K): ContractOf<K> |
   return getApplication()?.getController<ContractOf<K>>(name);
 }
 
+/** The value settings of one unit of a measurement kind. */
+export interface MeasurementUnitSettings {
+  min: number;
+  max: number;
+  defaultvalue: number;
+  step: number;
+  symbol: string;
+  /** Feet only: written between the feet and the inches ("'"). */
+  separator?: string;
+  /** The label of the unit's spinner when a height has two ("ft", "in"). */
+  title?: string;
+}
+
 /**
- * Members of `utils` that a subsystem other than the app core brings (none
- * yet). To add one: declare it here, give it a stand-in in
- * `subsystemUtilsBeforeStart` (`notStarted('name')`, which fails loudly when
- * something calls it before the start-up has installed the real one), and put
- * the member into the `utils` of the subsystem's record. The start-up fails
- * when no record, or more than one, brings a member declared here.
+ * The unit block of one unit system: `unit` names its unit (or, for the
+ * imperial height, the pair "feet" and "inch"), and the settings of each
+ * unit are held under the unit's name.
  */
-export interface SubsystemUtils {}
+export interface MeasurementUnitBlock {
+  unit: string | string[];
+  [unitName: string]: MeasurementUnitSettings | string | string[];
+}
+
+/** One measurement kind of the kinds table, with its guide from the plan content. */
+export interface MeasurementConfig {
+  /** The kind as records name it ("weight", "arms", ...). */
+  name: string;
+  /** Shown as it stands (not a phrase). */
+  title: string;
+  units: { metric?: MeasurementUnitBlock; usimperial?: MeasurementUnitBlock; universal?: MeasurementUnitBlock };
+  /** The height's two spinners (feet and inches) in US imperial. */
+  separateImperialTemplate?: boolean;
+  /** From the kind's guide; absent without one. */
+  instructions?: string;
+  images?: { male: string; female: string };
+}
+
+/**
+ * Members of `utils` that a subsystem other than the app core brings. To add
+ * one: declare it here, give it a stand-in in `subsystemUtilsBeforeStart`
+ * (`notStarted('name')`, which fails loudly when something calls it before
+ * the start-up has installed the real one), and put the member into the
+ * `utils` of the subsystem's record. The start-up fails when no record, or
+ * more than one, brings a member declared here.
+ */
+export interface SubsystemUtils {
+  /** Daily tracking: the kinds table's record of a measurement page id (built anew each call), or null for another id. */
+  getMeasurementConfig(pageId: string): MeasurementConfig | null;
+  /** Daily tracking: the unit block of a page in the page's unit system (or its universal block), or null. */
+  getMeasurementUnits(pageId: string): MeasurementUnitBlock | null;
+  /** Daily tracking: the guide picture of a page's kind for the user's sex ('' without a guide). */
+  getMeasurementImage(pageId: string): string;
+}
 
 /** Stand-ins of the subsystems' members, one per member of `SubsystemUtils`. */
 export function subsystemUtilsBeforeStart(): SubsystemUtils {
-  return {};
+  return {
+    getMeasurementConfig: notStarted('getMeasurementConfig'),
+    getMeasurementUnits: notStarted('getMeasurementUnits'),
+    getMeasurementImage: notStarted('getMeasurementImage'),
+  };
 }
 
 /** A stand-in for a member of `utils` that its subsystem installs at start-up. */

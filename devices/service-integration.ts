@@ -1,7 +1,9 @@
-// The health-service integration wrapper. It is made global when the phone
-// reports ready; its syncs come with the health-service integration itself.
+// The health-service integration wrapper and the tracker bridge's
+// `BluetoothPlugin`. They are made global when the phone reports ready; the
+// syncs come with the health-service integration itself.
 import type { PhoneBridge } from '../platform/bridge';
 import { wrappers, type ServiceIntegration } from '../core/index';
+import { BluetoothPlugin } from './bluetooth-plugin';
 
 export const ServiceIntegrationPlugin: ServiceIntegration = {
   handleBleService: () => false,
@@ -18,5 +20,6 @@ export function installDeviceWrappers(bridge: PhoneBridge): void {
   if (!bridge.present) return;
   bridge.on('deviceready', () => {
     wrappers.ServiceIntegrationPlugin = ServiceIntegrationPlugin;
+    wrappers.BluetoothPlugin = BluetoothPlugin;
   });
 }

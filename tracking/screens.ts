@@ -1,6 +1,7 @@
 // Daily tracking's screens that load when first needed (see lazyScreens of
 // the app core). The dashboard comes with the start; the day panels, the
-// activity, lifestyle and food screens, the measurements screen and the components
+// activity, lifestyle and food screens, the measurements screens, the landscape
+// chart, the voice overlay and the components
 // they share load with `trackingScreens` (with what only they use, the
 // activity, lifestyle and food screens' steps among it: `trackingScreens.exports()`),
 // and the badge cards'
@@ -58,6 +59,20 @@ export const TRACKING_SCREENS: readonly ScreenSet[] = [
       'nutritionlog',
       'nutritionlist',
       'waterfield',
+      // the measurement tiles, the page of each kind and its editors
+      'measurementtiles',
+      'measurementweight',
+      'measurementwaist',
+      'measurementhips',
+      'measurementchest',
+      'measurementarms',
+      'measurementthighs',
+      'measurementheight',
+      'measurementeditor',
+      'measurementeditormultiple',
+      // the landscape chart and the voice overlay
+      'landscapebarchart',
+      'invoice_screen',
       // the components the screens share
       'btdaynav',
       'bottomweeknav',

@@ -301,7 +301,8 @@ describe('a tap on a weekly item', () => {
     tap(item('lifestylecard', 2));
     await flush();
     expect(logAnalytics).toHaveBeenLastCalledWith('lifestyle_content_open');
-    await vi.waitFor(() => expect(stack.getActiveItem()?.getXType()).toBe('article'));
+    // The screens come in their chunk, fetched at this first opening (slow on a busy machine).
+    await vi.waitFor(() => expect(stack.getActiveItem()?.getXType()).toBe('article'), { timeout: 15_000 });
   });
 });
 

@@ -4,12 +4,21 @@
 // fill the content stores and lay the weekly items out on the cards; then it
 // runs the daily overlay chooser once, also when the file is missing or
 // unreadable. A tap on an open weekly item leads to its screen.
+//
+// The article and recipe screens, the daily tip and the walkthrough come in
+// a chunk of their own (content/screens.ts) with the control entries of
+// their views (controller/content-screens.ts), which the controller adds as
+// the chunk arrives; it keeps their state (the reading timers, the tip's
+// waits).
 import { getItem } from '../../platform/storage/kv';
 import { Controller, type ControlMap, type DataView, type GestureEvent } from '../../platform/ui/index';
 import { KEY, isSignedIn, l, nextFrameDrawn, readContentFile, utils, whenIndicatorGone, type ContentContract, type ContentFile } from '../../core/index';
 import type { ContentRecord } from '../load/weekly-pages';
+import type { DailyTipWaits } from '../overlays/daily-tip';
+import { contentScreens, whenContentScreens } from '../screens';
 
 type ContentLoad = typeof import('../load/content-load');
+type Timer = ReturnType<typeof setTimeout>;
 
 let loading: Promise<ContentLoad> | null = null;
 
@@ -25,6 +34,8 @@ function contentLoad(): Promise<ContentLoad> {
 export class ContentController extends Controller implements ContentContract {
   static controllerName = 'Content';
 
+  // The weekly items' taps; the entries of the article and recipe screens,
+  // the daily tip and the walkthrough come with their views (init).
   override control: ControlMap = {
     contentpage: { itemtap: 'contentItemTap' },
   };
@@ -33,6 +44,17 @@ export class ContentController extends Controller implements ContentContract {
   swipethrough: ContentRecord[] | null = null;
   /** The recipes, kept until the swipe card sets are there. */
   recipes: ContentRecord[] | null = null;
+  /** The pending reading report of the open recipe. */
+  reading_recipe: Timer | null = null;
+  /** The pending reading report of the open article. */
+  reading_article: Timer | null = null;
+
+  /** The daily tip's waits for its hour or for the dashboard, when it was not yet due. */
+  readonly dailyTip: DailyTipWaits = { hour: null, dashboard: false };
+
+  override init(): void {
+    whenContentScreens((screens) => this.addControl(screens.contentControls(this)));
+  }
 
   /** Only for a signed-in user whose onboarding is done. */
   protected shouldLoad(): boolean {
@@ -79,9 +101,23 @@ export class ContentController extends Controller implements ContentContract {
     );
   }
 
-  /** The daily tip overlay of the current plan day. */
-  showDailyTips(): void {}
+  // ---------------------------------------------------------------------------
+  // The daily tip
 
-  /** The walkthrough overlay. */
-  showWizard(): void {}
+  /**
+   * The tip of the current plan day over the dashboard, when it is due (see
+   * overlays/daily-tip.ts). Quietly: the app lays the tip out of its own
+   * accord, so a chunk that cannot be fetched shows no message.
+   */
+  showDailyTips(): void {
+    void contentScreens.exports(true).then((screens) => screens?.showDailyTips(this.dailyTip));
+  }
+
+  // ---------------------------------------------------------------------------
+  // The walkthrough
+
+  /** Shows the walkthrough (after onboarding, and from Help). */
+  showWizard(): void {
+    void contentScreens.exports().then((screens) => screens?.showWalkthrough());
+  }
 }

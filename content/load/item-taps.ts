@@ -3,8 +3,9 @@
 // (`setWorkoutsScreen` of `Workouts`, which reads the week from the item's
 // `data-week-number`), an open article or recipe pushes its screen onto the
 // dashboard; a locked item opens nothing.
-import { type DataView, type GestureEvent, type NavigationView, getCmp } from '../../platform/ui/index';
-import { controllerOf, logAnalytics } from '../../core/index';
+import { type DataView, type GestureEvent } from '../../platform/ui/index';
+import { Model } from '../../platform/data/index';
+import { controllerOf, isRecord, logAnalytics } from '../../core/index';
 import { contentScreens } from '../screens';
 import type { WeeklyKind } from './weekly-pages';
 
@@ -29,8 +30,15 @@ export function contentItemTap(list: DataView, element: HTMLElement, record: unk
   else void openWeeklyItem(screen, record);
 }
 
-/** Opens the screen of an open article or recipe. */
-export async function openWeeklyItem(screen: 'article' | 'recipe', _record: unknown): Promise<void> {
-  if (!(await contentScreens())) return;
-  getCmp<NavigationView>('dashboard')?.push(screen);
+/** Opens the screen of an open article or recipe, filled from the item's record. */
+export async function openWeeklyItem(screen: 'article' | 'recipe', record: unknown): Promise<void> {
+  const data = recordData(record);
+  const screens = await contentScreens.exports();
+  if (screens && data) screens.openReading(screen, data);
+}
+
+/** The fields of a tapped item's record (a page store's record, or its data). */
+function recordData(record: unknown): Record<string, unknown> | null {
+  if (record instanceof Model) return record.getData();
+  return isRecord(record) ? record : null;
 }

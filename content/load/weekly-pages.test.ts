@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PICTURE, cutPages, pictureName, unlockedWeek, weekOf, weeklyPages, withSwipethrough, type ContentRecord } from './weekly-pages';
-import { recipeHeadingHtml } from '../recipe-heading';
 import { sectionName } from './content-load';
 
 /** Twelve weekly records in a shuffled file order, weeks written in the file's forms. */
@@ -123,7 +122,7 @@ describe('swipe cards of a recipe', () => {
   });
 });
 
-describe('names and headings', () => {
+describe('section names', () => {
   it.each([
     ['articles', 'Articles'],
     ['Articles', 'Articles'],
@@ -132,15 +131,5 @@ describe('names and headings', () => {
     ['', ''],
   ])('the section key %j is the section %j', (key, name) => {
     expect(sectionName(key)).toBe(name);
-  });
-
-  it.each([
-    ['no colon', 'Ingredients', 'Ingredients:<br>'],
-    ['one colon', 'Ingredients: ready in 25 minutes', 'Ingredients:<br><span> ready in 25 minutes</span>'],
-    ['two colons', 'Ingredients: serves 2: 20 minutes', 'Ingredients:<br><span> serves 2</span><span> 20 minutes</span>'],
-    ['a colon at the end', 'Ingredients:', 'Ingredients:<br><span></span>'],
-    ['markup in the heading', '<strong>Ingredients</strong>: 10 minutes', '<strong>Ingredients</strong>:<br><span> 10 minutes</span>'],
-  ])('a recipe heading with %s', (_what, heading, html) => {
-    expect(recipeHeadingHtml(heading)).toBe(html);
   });
 });

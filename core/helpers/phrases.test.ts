@@ -313,8 +313,9 @@ const PHRASE_KEYS = [
   'gotoworkout',
   'lifetrakprompt',
   'oldshealthmessage',
-  // the app's own: the empty notification list
+  // the app's own: the empty notification list, the landscape chart's zoom reset
   'nonotifications',
+  'resetzoom',
   // the app's own: the sign-out's question when entries are not saved yet
   'unsentlogoutmessage',
   'unsentlogoutcancel',
@@ -327,7 +328,7 @@ afterEach(() => {
 
 describe('the phrase table', () => {
   it('holds exactly the 306 keys of the table and the app\'s own, each with a text', () => {
-    expect(PHRASE_KEYS).toHaveLength(314);
+    expect(PHRASE_KEYS).toHaveLength(315);
     expect(Object.keys(phrases).sort()).toEqual([...PHRASE_KEYS].sort());
     for (const key of PHRASE_KEYS) expect(phrases[key].length, key).toBeGreaterThan(0);
   });

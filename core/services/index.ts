@@ -27,3 +27,4 @@ export { timeZoneTable, defaultTimeZone, type TimeZoneOption } from '../helpers/
 export { trustedMarkup, type AppText, type TrustedMarkup } from './markup';
 export { contentFileUrl, readContentFile, sectionRecords, sectionObject, type ContentFile } from './content-file';
 export { loadContentHtml, type ContentHtml } from './content-html-loader';
+export type { ContentLink } from './content-html';

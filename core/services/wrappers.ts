@@ -29,8 +29,10 @@ export interface ServiceIntegration {
   deleteSleepDataFromServices(record: Sleep, success: () => void, failure: (error: unknown) => void): void;
 }
 
-/** The Android tracker bridge's wrapper, as far as the dashboard uses it. */
+/** The Android tracker bridge's wrapper, as far as the weight page and the dashboard use it. */
 export interface BluetoothBridge {
+  /** Starts the scan for the Bluetooth weight scale (Android only; the outcome is only logged). */
+  startWeightScanner(): void;
   /** Stops the weight-scale scan (Android only) and restarts the tracker scanner. */
   stopWeightScanner(): void;
 }

@@ -435,7 +435,10 @@ describe('the phone events', () => {
     vi.useFakeTimers();
     const { sim } = await boot({ signedIn: true, phone: 'android' });
     vi.advanceTimersByTime(1);
-    expect(sim!.callsOf('ScreenOrientation', 'lock').map((c) => c.args)).toEqual([['portrait']]);
+    // Locked upright at launch (and again by the Landscape controller for the dashboard's first screen).
+    const locks = sim!.callsOf('ScreenOrientation', 'lock').map((c) => c.args);
+    expect(locks.length).toBeGreaterThan(0);
+    expect(new Set(locks.map((a) => a.join()))).toEqual(new Set(['portrait']));
     sim!.pause();
     expect(tempstorage.lastbackground).toBe(Date.now());
     expect(sim!.callsOf('KeepAwake', 'allowSleep')).toHaveLength(1);

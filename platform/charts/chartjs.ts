@@ -253,6 +253,9 @@ export function createColumns(host: Element, o: ColumnChartOptions): ColumnChart
           type: 'linear',
           min: full.min,
           max: full.max,
+          // The span already holds half a slot beside the first and last column; a bar chart's
+          // default offset would widen it by half the distance between two ticks on each side.
+          offset: false,
           grid: { color: axisColor, offset: false },
           border: { color: axisColor },
           ticks: { color: labelColor, autoSkip: false, maxRotation: 0, callback: (v) => xLabel(Number(v)) },

@@ -15,11 +15,16 @@ import { FileSystemSim, FileTransferSim, SimFiles } from './plugins/files';
 import { InAppBrowserSim } from './plugins/in-app-browser';
 import { PushSim } from './plugins/push';
 import { SecureStoreSim } from './plugins/secure-store';
-import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SplashSim, StatusBarSim, SystemBrowserSim } from './plugins/simple';
+import { SpeechSim } from './plugins/speech';
+import { TrackerBridgeSim } from './plugins/tracker-bridge';
+import { AudioSim, KeepAwakeSim, MailSim, OrientationSim, SocialSharingSim, SplashSim, StatusBarSim, SystemBrowserSim } from './plugins/simple';
 
 export type { RecordedCall, RecordedEvent, SimContext, SimPlatform, SimPlugin, SimReply } from './phone';
 export type { SimBrowserStep, SimBrowserWindow } from './plugins/in-app-browser';
 export type { SimNotification } from './plugins/push';
+export type { TrackerBridgeSim } from './plugins/tracker-bridge';
+export type { SpeechSim, SpeechScript } from './plugins/speech';
+export type { SimShare } from './plugins/simple';
 export type { SimScanAnswer } from './plugins/barcode-scanner';
 export type { SimDownload, SimDownloadScript, SimServed } from './plugins/files';
 export { SimFiles } from './plugins/files';
@@ -36,6 +41,7 @@ export class SimulatedPhone extends SimPhone {
   readonly browser = new InAppBrowserSim();
   readonly systemBrowser = new SystemBrowserSim();
   readonly mail = new MailSim();
+  readonly sharing = new SocialSharingSim();
   /** The camera's barcode scanner: a scan stays open until a test reads a code, cancels or fails it. */
   readonly barcode = new BarcodeScannerSim();
   readonly secureStore: SecureStoreSim;
@@ -43,6 +49,10 @@ export class SimulatedPhone extends SimPhone {
   readonly files: SimFiles;
   readonly fileSystem: FileSystemSim;
   readonly transfer: FileTransferSim;
+  /** The speech service's plug-in (voice food logging): `speech.script({ heard, parsed })`. */
+  readonly speech: SpeechSim;
+  /** The Android tracker bridge (trackers and the weight scale); an iPhone has none. */
+  readonly trackerBridge: TrackerBridgeSim | null;
   private held = false;
 
   constructor(platform: SimPlatform, device: Partial<DeviceDescription> = {}, fileStore?: SimFileStore) {
@@ -52,9 +62,12 @@ export class SimulatedPhone extends SimPhone {
     this.files = new SimFiles(platform, fileStore);
     this.fileSystem = new FileSystemSim(this.files);
     this.transfer = new FileTransferSim(this.files, () => this.bridge.network().online);
-    for (const plugin of [this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.barcode, this.secureStore, this.fileSystem, this.transfer]) {
+    this.speech = new SpeechSim(this.context);
+    for (const plugin of [this.speech, this.push, this.analytics, this.audio, this.orientation, this.keepAwake, this.statusBar, this.splash, this.browser, this.systemBrowser, this.mail, this.sharing, this.barcode, this.secureStore, this.fileSystem, this.transfer]) {
       this.register(plugin);
     }
+    this.trackerBridge = platform === 'android' ? new TrackerBridgeSim() : null;
+    if (this.trackerBridge) this.register(this.trackerBridge);
   }
 
   /** Keeps "deviceready" back until `ready()`. */

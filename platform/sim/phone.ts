@@ -16,6 +16,8 @@ export interface SimReply {
 export interface SimPlugin {
   readonly service: string;
   exec(action: string, args: unknown[], reply: SimReply): void;
+  /** The arguments as the call log keeps them (a plug-in given secrets leaves them out); default: as given. */
+  recorded?(action: string, args: unknown[]): unknown[];
 }
 
 export interface RecordedCall {
@@ -195,7 +197,7 @@ export class SimPhone {
   }
 
   private exec(service: string, action: string, args: unknown[], success?: ExecSuccess, failure?: ExecFailure): void {
-    const call = this.record(service, action, args);
+    const call = this.record(service, action, this.plugins.get(service)?.recorded?.(action, args) ?? args);
     const reply: SimReply = {
       success: (value) => {
         if (success) this.context.later(() => success(value));

@@ -10,6 +10,7 @@ import { lockOrientation, onOrientationChange, orientationAngle } from '../plugi
 import { registerAndroidPush, registerIosPush, setIconBadge, unregisterPush, type AndroidPushEvent, type IosNotification } from '../plugins/push';
 import { loadSecureValues, saveSecureValues } from '../plugins/secure-store';
 import { hideSplashScreen } from '../plugins/splash';
+import { shareWithSheet } from '../plugins/social-sharing';
 import { showStatusBar } from '../plugins/status-bar';
 import { openSystemBrowser } from '../plugins/system-browser';
 import { createSimPhone, type SimulatedPhone } from './index';
@@ -70,6 +71,7 @@ describe('recording plug-in calls', () => {
     await setIconBadge(4);
     const reloaded = phone('android');
     expect(reloaded.calls.map((c) => c.action)).toEqual(['save', 'setBadge']);
+    expect(reloaded.calls[0]!.args).toEqual(['credentials', { oauth_token: '[given]', oauth_secret: '[given]' }]);
     expect(await loadSecureValues('credentials')).toEqual({ ok: true, value: { oauth_token: 't1', oauth_secret: 's1' } });
     expect(reloaded.push.badge).toBe(4);
     reloaded.clearCalls();
@@ -94,6 +96,16 @@ describe('recording plug-in calls', () => {
     expect((await openSystemBrowser('https://example.com/new?platform=iOS')).ok).toBe(true);
     expect((await openSystemBrowser('javascript:alert(1)')).ok).toBe(false);
     expect(sim.systemBrowser.opened).toEqual(['https://example.com/new?platform=iOS']);
+  });
+
+  it('hands the share sheet its message, subject, file and link, and answers not done without a phone', async () => {
+    phone('android');
+    const sheet = { message: 'Salad & Co', subject: 'Salad & Co', file: null, link: 'https://velmora.test/web/recipe/33/Salad-%26-Co' };
+    expect((await shareWithSheet(sheet)).ok).toBe(true);
+    expect(sim.sharing.shared).toEqual([sheet]);
+    expect(sim.callsOf('SocialSharing', 'share')[0]!.args).toEqual(['Salad & Co', 'Salad & Co', null, sheet.link]);
+    setBridge(null);
+    expect(await shareWithSheet(sheet)).toEqual({ ok: false, error: 'no phone bridge' });
   });
 });
 

@@ -32,6 +32,21 @@ describe('spinner', () => {
     s.setValue(99);
     expect(s.getValue()).toBe(3);
   });
+
+  it('takes new bounds and step: the value is kept within them silently, and spins by the new step', () => {
+    const s = create(SpinnerField, { minValue: 40, maxValue: 180, stepValue: 0.5, cycle: true, value: 50 });
+    getRoot().add(s);
+    const change = vi.fn();
+    s.on('change', change);
+    s.setBounds({ minValue: 88, maxValue: 396, stepValue: 1 });
+    expect(s.getValue()).toBe(88);
+    expect(change).not.toHaveBeenCalled();
+    s.setValue(396);
+    tap(s.el.querySelector('.v-spinner-up')!);
+    expect(s.getValue()).toBe(88);
+    s.spin(1);
+    expect(s.getValue()).toBe(89);
+  });
 });
 
 describe('slider', () => {
@@ -85,6 +100,13 @@ describe('picker', () => {
     tap(p.el.querySelector('.v-picker-toolbar .v-button-action')!);
     expect(change).toHaveBeenCalledWith(p, { hours: 3, unit: 'lb' });
     expect(p.isHidden()).toBe(true);
+  });
+
+  it('shows its title in the bar, and no Cancel when it has none', () => {
+    const p = create(Picker, { title: 'Set your target', cancelButton: false, slots: [{ name: 'value', data: hours }] });
+    p.show();
+    expect(p.el.querySelector('.v-picker-toolbar .v-toolbar-title')!.textContent).toBe('Set your target');
+    expect(p.el.querySelectorAll('.v-picker-toolbar .v-button')).toHaveLength(1);
   });
 
   it('the date picker orders its slots, limits the years and fits the days to the month', () => {

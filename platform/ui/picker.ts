@@ -187,7 +187,7 @@ export class Picker<C extends PickerConfig = PickerConfig, E extends PickerEvent
     if (c.cancelButton !== false) items.push(Button.create({ text: c.cancelButton ?? 'Cancel', itemId: 'cancel', ui: 'plain', handler: () => this.onCancel() }));
     items.push(Spacer.create());
     if (c.doneButton !== false) items.push(Button.create({ text: c.doneButton ?? 'Done', itemId: 'done', ui: 'action', handler: () => this.onDone() }));
-    this.toolbar = Toolbar.create({ docked: 'top', items, cls: `${CLS_PREFIX}picker-toolbar` });
+    this.toolbar = Toolbar.create({ docked: 'top', items, cls: `${CLS_PREFIX}picker-toolbar`, ...(c.title !== undefined ? { title: c.title } : {}) });
     this.insert(0, this.toolbar);
     this.slotsEl = document.createElement('div');
     this.slotsEl.className = `${CLS_PREFIX}picker-slots`;

@@ -35,6 +35,11 @@ test('draws the step area and column charts, zooms the columns with a pinch and 
   const whole = await range(page);
   expect(whole.zoomed).toBe(false);
   expect(Math.round((whole.max - whole.min) / DAY)).toBe(20);
+  // The twenty days fill the plot: half a day's slot beside the first and the last.
+  const edges = await page.evaluate(() => window.scenario!.edges());
+  const slot = (edges.right - edges.left) / 20;
+  expect(edges.first - edges.left).toBeCloseTo(slot / 2, 0);
+  expect(edges.right - edges.last).toBeCloseTo(slot / 2, 0);
   expect(await page.evaluate(() => window.scenario!.labelled.length)).toBe(0);
   await expect(page.locator('.velmora-chart-reset')).toBeHidden();
 

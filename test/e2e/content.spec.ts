@@ -3,9 +3,9 @@
 // nutrition and lifestyle cards, open up to the current plan week and locked
 // after it, with their pictures; a tap on an open item opens it, a tap on a
 // locked one nothing.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { seedStorage, signInDemo, signedApi } from './support/session';
+import { pageItems, startDemo, turn, weekItem } from './support/content';
 
 const CARDS = [
   { card: 'activitycard', section: 'activity', picture: 'workout' },
@@ -14,49 +14,6 @@ const CARDS = [
 ] as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** The demo user signed in with the plan as a sign-in stores it; the plan week of today. */
-async function startDemo(page: Page, url: string): Promise<{ week: number; errors: string[] }> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.setViewportSize({ width: 390, height: 844 });
-  const user = await signInDemo(url);
-  const plans = await signedApi(url, 'GET', 'users/me/plans', undefined, user.token, user.secret);
-  const plan = (plans.items as Record<string, unknown>[])[0]!;
-  await seedStorage(page, { user, storage: { userPlan: JSON.stringify(plan) } });
-  await page.goto('/');
-  await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
-  const week = await page.evaluate((start) => {
-    const midnight = new Date(start.replace(' ', 'T'));
-    midnight.setHours(0, 0, 0, 0);
-    const day = Math.max(0, Math.ceil((Date.now() - midnight.getTime()) / 86_400_000));
-    return Math.ceil(day / 7);
-  }, String(plan.start_date_time));
-  return { week, errors };
-}
-
-/** One finger across a card: to the right turns it to its previous item, to the left to its next. */
-async function swipe(page: Page, cdp: CDPSession, card: string, to: 'previous' | 'next'): Promise<void> {
-  const box = (await page.locator(`#${card}`).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, by] = to === 'previous' ? [box.x + 60, 260] : [box.x + box.width - 60, -260];
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 0 }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', from + (by * i) / 8);
-  await touch('touchEnd');
-  await page.waitForTimeout(500);
-}
-
-/** Turns a card from the page it shows by a number of pages (back, towards page 1, when negative). */
-async function turn(page: Page, cdp: CDPSession, card: string, by: number): Promise<void> {
-  for (let i = 0; i < Math.abs(by); i++) await swipe(page, cdp, card, by < 0 ? 'previous' : 'next');
-}
-
-/** The item of a week on one page of a card. */
-const weekItem = (page: Page, card: string, index: number, week: number) => page.locator(`#${card} .v-carousel-item`).nth(index).locator(`.content-item[data-week-number="${week}"]`);
-
-/** The items of one page of a card (card items 0 to 3 hold pages 1 to 4). */
-const pageItems = (page: Page, card: string, index: number) => page.locator(`#${card} .v-carousel-item`).nth(index).locator('.content-item');
 
 const loaded = (page: Page, selector: string) => page.locator(selector).evaluateAll((images) => images.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
 

@@ -65,6 +65,8 @@ test('a new account walks through onboarding into the signed-in start', async ({
   await expect(page.locator('#dashboard')).toBeVisible();
   await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
   expect(await page.evaluate(() => [localStorage.getItem('getstarted'), localStorage.getItem('wizard')])).toEqual([null, '1']);
+  // The start after onboarding shows the walkthrough.
+  await expect(page.locator('#wizardpanel')).toBeVisible();
 
   // The server got each write once: the three About You writes run side by side, the rate comes after them.
   const sent = await writes(standIn);

@@ -4,8 +4,6 @@ import { clearStores } from '../../platform/data/index';
 import { createSimPhone } from '../../platform/sim';
 import { formatDate } from '../../platform/dates/index';
 import { Application } from '../../platform/ui/application';
-import { Panel } from '../../platform/ui/container';
-import { defineView } from '../../platform/ui/factory';
 import type { Carousel } from '../../platform/ui/carousel';
 import { create } from '../../platform/ui/factory';
 import { gestureSettings } from '../../platform/ui/gestures';
@@ -18,11 +16,12 @@ import { appSettings, records, setDayTotals, tempstorage, wrappers, dayKey, type
 import { TargetsStore } from '../store/index';
 import { DashboardController } from './Dashboard';
 import '../view/Dashboard';
+// The day panels and the measurement pages (the weight page is pushed and popped below).
+import '../view/index';
 
 vi.mock('../../core/services/analytics', async (original) => ({ ...(await original<object>()), logAnalytics: vi.fn() }));
 
 const TODAY = new Date(2026, 5, 17, 12);
-defineView('measurementweight', Panel, {});
 let app: Application;
 
 const group = (steps = 0, duration = 0, calories = 0, distance = 0) => ({ steps, duration, calories, distance });
@@ -236,7 +235,7 @@ describe('the stack', () => {
     const sim = createSimPhone('android', { expose: false });
     setBridge(sim.bridge);
     const stopWeightScanner = vi.fn();
-    wrappers.BluetoothPlugin = { stopWeightScanner };
+    wrappers.BluetoothPlugin = { startWeightScanner: vi.fn(), stopWeightScanner };
     openDashboard();
     vi.mocked(logAnalytics).mockClear();
     dashboard().push({ xtype: 'panel', id: 'workoutspanel' });

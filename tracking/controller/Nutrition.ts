@@ -6,7 +6,8 @@
 // loads with the tracking screens when one is first opened (so it is not
 // part of the start). The controller keeps what lives from one screen to
 // the next (`state`: the last food search, the food log's meal for the next
-// form, the water's delayed save, the voice tile's switch).
+// form, the water's delayed save, the voice tile's switch) and the voice
+// logging steps once made.
 import type { Carousel, Component, ControlMap, GestureEvent, SearchField } from '../../platform/ui/index';
 import { Controller, getCmp } from '../../platform/ui/index';
 import { records, type NutritionContract } from '../../core/index';
@@ -15,6 +16,7 @@ import { storeOf } from '../store/base';
 import { NutritionStore } from '../store/index';
 import type { NutritionState } from '../view/nutrition/state';
 import type { NutritionPanel } from '../view/panels/Nutrition';
+import type { VoiceLogging } from '../view/voice/index';
 
 type NutritionSteps = NonNullable<Awaited<ReturnType<typeof trackingScreens.exports>>>['nutrition'];
 
@@ -56,6 +58,7 @@ export class NutritionController extends Controller implements NutritionContract
 
   readonly state: NutritionState = { search: null, addFoodFromLog: false, waterSaveTask: null, voice: false };
   #steps: NutritionSteps | null = null;
+  #voice: VoiceLogging | null = null;
 
   override launch(): void {
     this.state.voice = experimentalOn(records.userExperimental);
@@ -98,8 +101,13 @@ export class NutritionController extends Controller implements NutritionContract
   showFoodSubcategories(_tiles: Component, icon: HTMLElement): void {
     this.run((s) => s.tileTapped(this.state, icon, () => this.voiceRecognition()));
   }
-  /** The voice flow starts here (it comes with voice food logging). */
-  voiceRecognition(): void {}
+  /** Voice food logging: the overlay listens while its ring fills (its steps load with the tracking screens). */
+  voiceRecognition(): void {
+    void trackingScreens.exports().then((screens) => {
+      if (!screens) return;
+      (this.#voice ??= new screens.voice.VoiceLogging()).voiceRecognition();
+    });
+  }
   listNutritionsearchFocus(field: SearchField): void {
     this.run((s) => s.fieldFocused(field));
   }

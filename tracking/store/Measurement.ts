@@ -49,9 +49,24 @@ export class MeasurementStore extends OfflineSyncStore<Measurement> {
     if (value !== '') setItem(key, value);
   }
 
-  /** The newest record of a kind (dates are "Y-m-d H:i:s" texts, so their order is time order), or null. */
+  /**
+   * The newest record of a kind, or null. Dates are "Y-m-d H:i:s" texts, so
+   * their order is time order; they are compared here, since a record that
+   * takes its date from the server's reply does not move in the store. The
+   * first of equal dates wins; a record without a date counts as the oldest.
+   */
   findLatest(kind: string): Measurement | null {
-    return this.getAllRecords().find((r) => r.get('type') === kind) ?? null;
+    let newest: Measurement | null = null;
+    let newestDate = '';
+    for (const record of this.getAllRecords()) {
+      if (record.get('type') !== kind) continue;
+      const date = text(record.get('date'));
+      if (!newest || date > newestDate) {
+        newest = record;
+        newestDate = date;
+      }
+    }
+    return newest;
   }
 
   loadData(kind: string): Measurement | null {

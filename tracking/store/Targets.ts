@@ -46,9 +46,26 @@ export class TargetsStore extends OfflineSyncStore<Targets> {
     setTrackingRecord('targets', map);
   }
 
-  /** The newest target record of a kind, or null (whatever the store is filtered to). */
+  /**
+   * The newest target record of a kind, or null (whatever the store is
+   * filtered to). A record without a date is not confirmed by the server
+   * yet, so it was set after every dated one; a confirmed creation takes its
+   * date without moving in the store, so the dates are compared here.
+   */
   findLatest(kind: string): Targets | null {
-    return this.getAllRecords().find((r) => r.get('type') === kind) ?? null;
+    let newest: Targets | null = null;
+    let newestTime = -Infinity;
+    for (const record of this.getAllRecords()) {
+      if (record.get('type') !== kind) continue;
+      const date = record.get('date');
+      const time = date instanceof Date && !Number.isNaN(date.getTime()) ? date.getTime() : Infinity;
+      // A later record without a date replaces an earlier one; of equal dates the first stays.
+      if (time === Infinity || time > newestTime) {
+        newest = record;
+        newestTime = time;
+      }
+    }
+    return newest;
   }
 
   loadData(kind: string): Targets | null {

@@ -5,6 +5,7 @@
 // `tempstorage`; the ones the stores read back (targets, water) are checked
 // on reading, since after a restart they come from storage as parsed JSON.
 import { isRecord, tempstorage, type DayKey } from '../../core/index';
+import type { MeasurementPageRecord } from '../measurements/page';
 
 /** One row of a square chart: the selected day's figure against its base (the window average or the guideline amount), as text. */
 export interface SquareRow {
@@ -86,6 +87,8 @@ export interface TrackingRecords {
   date: { date: string };
   targets: TargetsByDay;
   Water: Record<DayKey, WaterDay>;
+  /** The open measurement page. */
+  measurementPage: MeasurementPageRecord;
 }
 
 export type TrackingRecordName = keyof TrackingRecords;
@@ -115,4 +118,18 @@ export function getWaterDay(day: DayKey): WaterDay | undefined {
   if (!isRecord(stored)) return undefined;
   const entry = stored[day];
   return isRecord(entry) && typeof entry.val === 'number' ? { id: entry.id, val: entry.val } : undefined;
+}
+
+/** The page record this run wrote last (a record restored from storage describes no open page). */
+let openPage: MeasurementPageRecord | null = null;
+
+/** Makes a page record the open one (saving `tempstorage` is the caller's). */
+export function setMeasurementPage(page: MeasurementPageRecord): void {
+  openPage = page;
+  setTrackingRecord('measurementPage', page);
+}
+
+/** The record of the measurement page opened last in this run, or null. */
+export function getMeasurementPage(): MeasurementPageRecord | null {
+  return openPage !== null && tempstorage.measurementPage === openPage ? openPage : null;
 }

@@ -21,3 +21,6 @@ import './lifestyle/index';
 export * as nutrition from './nutrition/index';
 export { logging, LifestyleDayView } from './lifestyle/index';
 export { ActivityScreens } from '../controller/activity/ActivityScreens';
+export * as measurements from './measurements/index';
+export * as landscape from './landscape/index';
+export * as voice from './voice/index';

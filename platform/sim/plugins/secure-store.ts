@@ -11,6 +11,13 @@ export class SecureStoreSim implements SimPlugin {
     return this.ctx.load<Record<string, string>>(`secure.${name}`, {});
   }
 
+  /** The call log keeps the names of the saved values, never the values (the token pair among them). */
+  recorded(action: string, args: unknown[]): unknown[] {
+    if (action !== 'save') return args;
+    const [name, raw] = args;
+    return [name, raw && typeof raw === 'object' ? Object.fromEntries(Object.keys(raw).map((k) => [k, '[given]'])) : raw];
+  }
+
   exec(action: string, args: unknown[], reply: SimReply): void {
     const name = typeof args[0] === 'string' && args[0] ? args[0] : null;
     if (!name) return reply.failure('record name missing');

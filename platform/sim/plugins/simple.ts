@@ -1,9 +1,11 @@
 // Simulated plug-ins that only keep a state: audio player, screen orientation
-// lock, keep-awake, status bar, splash screen, system browser, mail composer.
+// lock, keep-awake, status bar, splash screen, system browser, mail composer,
+// share sheet.
 import { AUDIO_SERVICE } from '../../plugins/audio';
 import { KEEP_AWAKE_SERVICE } from '../../plugins/keep-awake';
 import { MAIL_SERVICE } from '../../plugins/mail';
 import { ORIENTATION_SERVICE } from '../../plugins/orientation';
+import { SOCIAL_SHARING_SERVICE } from '../../plugins/social-sharing';
 import { SPLASH_SERVICE } from '../../plugins/splash';
 import { STATUS_BAR_SERVICE } from '../../plugins/status-bar';
 import { SYSTEM_BROWSER_SERVICE } from '../../plugins/system-browser';
@@ -125,5 +127,25 @@ export class MailSim implements SimPlugin {
     const d = (args[0] ?? {}) as Partial<SimMail>;
     this.composed.push({ to: Array.isArray(d.to) ? d.to.map(String) : [], subject: String(d.subject ?? ''), body: String(d.body ?? ''), isHtml: !!d.isHtml });
     reply.success('OK');
+  }
+}
+
+export interface SimShare {
+  message: string;
+  subject: string;
+  file: string | null;
+  link: string;
+}
+
+/** The share sheet: records what the app hands it; the user "shares" at once. */
+export class SocialSharingSim implements SimPlugin {
+  readonly service = SOCIAL_SHARING_SERVICE;
+  readonly shared: SimShare[] = [];
+  exec(action: string, args: unknown[], reply: SimReply): void {
+    if (action !== 'share') return unknownAction(this.service, action, reply);
+    const [message, subject, file, link] = args;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    this.shared.push({ message: text(message), subject: text(subject), file: typeof file === 'string' && file ? file : null, link: text(link) });
+    reply.success(true);
   }
 }

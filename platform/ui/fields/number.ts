@@ -70,6 +70,13 @@ export class SpinnerField extends Field<SpinnerFieldConfig, SpinnerEvents> {
     return this.value as number;
   }
 
+  /** New bounds and step (those not given stay); the value is kept within them, without a change event. */
+  setBounds(bounds: { minValue?: number; maxValue?: number; stepValue?: number }): this {
+    for (const [name, value] of Object.entries(bounds)) if (value !== undefined) this.updateConfig(name, value);
+    this.setValue(this.value, true);
+    return this;
+  }
+
   /** One step up (1) or down (-1), as a tap on plus or minus. */
   spin(dir: 1 | -1): this {
     if (this.isDisabled() || this.isReadOnly()) return this;

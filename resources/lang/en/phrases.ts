@@ -57,6 +57,7 @@ export const phrases = {
   totalstepstitle: 'Total Steps',
   caloriestitle: 'Calories',
   hoursofsleeptitle: 'Hours of Sleep',
+  resetzoom: 'Reset Zoom',
   hoursofsleep: 'hours of sleep',
   hrsslept: 'Hrs slept',
   mood: 'Mood',

@@ -17,6 +17,8 @@ export interface ChartsScenario {
   labelled: number[];
   hourLabels(): string[];
   barStyle(): { borderWidth: unknown; categoryPercentage: unknown };
+  /** The plot area's left and right edges and the first and last day's pixel, as drawn. */
+  edges(): { left: number; right: number; first: number; last: number };
 }
 
 declare global {
@@ -36,6 +38,11 @@ const scenario: ChartsScenario = {
   barStyle: () => {
     const ds = Chart.getChart(scenario.columns!.canvas)!.data.datasets[0] as { borderWidth?: unknown; categoryPercentage?: unknown };
     return { borderWidth: ds.borderWidth, categoryPercentage: ds.categoryPercentage };
+  },
+  edges: () => {
+    const chart = Chart.getChart(scenario.columns!.canvas)!;
+    const x = chart.scales.x!;
+    return { left: chart.chartArea.left, right: chart.chartArea.right, first: x.getPixelForValue(day(0)), last: x.getPixelForValue(day(19)) };
   },
 };
 window.scenario = scenario;

@@ -44,14 +44,28 @@ export interface SeedOptions {
   storage?: Record<string, string>;
   /** Keep the token pair where the simulated phone keeps it. */
   phone?: boolean;
+  /**
+   * Leave the day's tip to show over the dashboard. Without it the tip of the
+   * user's plan day counts as dismissed, so that it lies over no test that
+   * is not about it.
+   */
+  dailyTip?: boolean;
+}
+
+/** The plan start of a signed-in user ("Y-m-d H:i:s"), or null when the user has no plan. */
+async function planStart(baseUrl: string, user: SignedInUser): Promise<string | null> {
+  const plans = await signedApi(baseUrl, 'GET', 'users/me/plans', undefined, user.token, user.secret).catch(() => null);
+  const first = (plans?.items as Record<string, unknown>[] | undefined)?.[0];
+  return typeof first?.start_date_time === 'string' ? first.start_date_time : null;
 }
 
 /** Writes the storage of the app's origin before the app is opened (then go to '/'). */
 export async function seedStorage(page: Page, o: SeedOptions): Promise<void> {
   await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
   await page.goto('/__seed');
+  const start = o.user && !o.dailyTip ? await planStart(new URL(page.url()).origin, o.user) : null;
   await page.evaluate(
-    async ({ user, storage, phone }) => {
+    async ({ user, storage, phone, start }) => {
       localStorage.clear();
       sessionStorage.clear();
       for (const [k, v] of Object.entries(storage ?? {})) localStorage.setItem(k, v);
@@ -61,6 +75,12 @@ export async function seedStorage(page: Page, o: SeedOptions): Promise<void> {
       if (localStorage.getItem('lastnewcheck') === null) {
         localStorage.setItem('lastnewcheck', String(Date.now()));
         localStorage.setItem('lastnewshow', '5');
+      }
+      if (start !== null) {
+        const midnight = new Date(start.replace(' ', 'T'));
+        midnight.setHours(0, 0, 0, 0);
+        const day = Math.max(0, Math.ceil((Date.now() - midnight.getTime()) / 86_400_000));
+        if (localStorage.getItem(`seenDailytip-${day}`) === null) localStorage.setItem(`seenDailytip-${day}`, 'true');
       }
       localStorage.setItem('userStatus', JSON.stringify({ loggedIn: true }));
       localStorage.setItem('userConfig', JSON.stringify(user.config));
@@ -84,6 +104,6 @@ export async function seedStorage(page: Page, o: SeedOptions): Promise<void> {
         };
       });
     },
-    { user: o.user, storage: o.storage, phone: o.phone ?? false },
+    { user: o.user, storage: o.storage, phone: o.phone ?? false, start },
   );
 }

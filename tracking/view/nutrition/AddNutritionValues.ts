@@ -3,7 +3,8 @@
 // star and Done, which saves a food entry (new or changed). Whoever opens it
 // gives the form data: `type` ("new" or "edit"), `food_id`, `item` (the food;
 // for an edit the entry's data), `servings` (a new food's may be missing: they
-// are fetched), `favorite`, and for an edit `recordid` (the entry's id).
+// are fetched), `favorite`, for an edit `recordid` (the entry's id), and from
+// voice logging `meal` (the meal said).
 //
 // The `Nutrition` controller handles its events and calls the steps below.
 // Done is usable only while a serving is chosen, and only once.
@@ -78,6 +79,8 @@ export interface AddNutritionValuesConfig extends PanelConfig {
   favorite?: boolean;
   /** Edit: the entry's id. */
   recordid?: unknown;
+  /** The meal the user said (voice logging): it stays the form's meal. */
+  meal?: MealCode;
 }
 
 function favoritesStore(): NutritionFavoritesStore | null {
@@ -133,6 +136,10 @@ export class AddNutritionValues extends Panel<AddNutritionValuesConfig> {
   }
   item(): Record<string, unknown> {
     return this.config.item ?? {};
+  }
+  /** The meal said in voice logging, if any: neither the hour nor the food log's tab replaces it. */
+  spokenMeal(): MealCode | null {
+    return isMealCode(this.config.meal) ? this.config.meal : null;
   }
 
   titleStrip(): FoodTitleStrip {

@@ -34,13 +34,13 @@ export function formLoaded(cmp: Component): void {
         Msg.alert('', __('noservings'));
       }),
   });
-  form.setMeal(meal);
+  form.setMeal(form.spokenMeal() ?? meal);
 }
 
-/** The form shows: opened from the food log (an add or an edit), it is for the meal of the log's tab. */
+/** The form shows: opened from the food log (an add or an edit), it is for the meal of the log's tab, unless a meal was said. */
 export function formShown(state: NutritionState, cmp: Component): void {
   const form = formOf(cmp);
-  if (form && isMealCode(state.addFoodFromLog)) form.setMeal(state.addFoodFromLog);
+  if (form && !form.spokenMeal() && isMealCode(state.addFoodFromLog)) form.setMeal(state.addFoodFromLog);
 }
 
 export function starTapped(cmp: Component): void {
