@@ -22,7 +22,7 @@ export {
 export type { IconName } from './icons';
 export { loadingMask, loadingError, transMask, CLICK_MASK_ID } from './masks';
 export { openWindow, openInSystemBrowser, checkedAddress, browserState, iosLoader, androidLoader, type AddressSource, type OpenOptions } from './browser';
-export { confirm_dismiss, customAnimations, getSiblings, getChildren, toggleDisabled, ConfirmDismissOverlay, OVERLAY_ID } from './overlay';
+export { confirm_dismiss, customAnimations, getSiblings, getChildren, toggleDisabled, setRootBlur, ConfirmDismissOverlay, OVERLAY_ID } from './overlay';
 export { timeZoneTable, defaultTimeZone, type TimeZoneOption } from '../helpers/timezones';
 export { trustedMarkup, type AppText, type TrustedMarkup } from './markup';
 export { contentFileUrl, readContentFile, sectionRecords, sectionObject, type ContentFile } from './content-file';

@@ -36,7 +36,8 @@ function elementOf(target: ElementLike): HTMLElement | SVGElement | null {
   return target instanceof HTMLElement || target instanceof SVGElement ? target : null;
 }
 
-function setRootBlur(on: boolean): void {
+/** Blurs the root view by 3 px under a full-screen overlay, or removes the blur. */
+export function setRootBlur(on: boolean): void {
   const root = document.getElementById(ROOT_VIEW_ID);
   if (!root) return;
   if (on) root.style.filter = ROOT_BLUR;

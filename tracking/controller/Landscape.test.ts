@@ -4,7 +4,7 @@ import { drawColumnChart, type ColumnChart, type ColumnChartOptions, type Visibl
 import { createSimPhone } from '../../platform/sim';
 import { Application, type NavigationView, create, getCmp, getRoot } from '../../platform/ui/index';
 import { resetUi } from '../../platform/ui/test-support';
-import { dayKey, setDayTotals, tempstorage, type ActivityDay, type LifestyleDay, type NutritionDay } from '../../core/index';
+import { __, dayKey, setDayTotals, tempstorage, type ActivityDay, type LifestyleDay, type NutritionDay } from '../../core/index';
 import { readData } from '../days/landscape-series';
 import { LandscapeController } from './Landscape';
 import '../view/Dashboard';
@@ -168,5 +168,13 @@ describe('the Landscape controller', () => {
     expect(chart.setColumnStyle.mock.calls).toEqual([[{ pointPadding: 0.1, groupPadding: 0.1, borderWidth: 1, borderRadius: 2, borderColor: '#231f20' }]]);
     controller().orientationChange(0);
     expect(chart.destroy).toHaveBeenCalled();
+  });
+
+  it('says it is not connected when the chart code cannot load', async () => {
+    vi.mocked(drawColumnChart).mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+    dashboard().push({ xtype: 'activity' });
+    controller().orientationChange(90);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(charts()[0]!.el.querySelector('#landscapebarchart')!.textContent).toBe(__('notconnected'));
   });
 });

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Store, clearStores } from '../../platform/data/index';
+import { clearStores } from '../../platform/data/index';
 import { setItem } from '../../platform/storage/kv';
-import { ContentMeasurements, records } from '../../core/index';
+import { records } from '../../core/index';
+import { ContentMeasurementsStore } from '../../content/store/content-stores';
 import { tilePages } from '../view/measurements/Tiles';
 import { convertMeasurement, convertTarget, sameValue } from './convert';
 import { getMeasurementConfig, getMeasurementImage, getMeasurementUnits, getMeasurementValuesConfig, MEASUREMENT_PAGES } from './kinds';
@@ -11,7 +12,7 @@ import { getMeasurementConfig, getMeasurementImage, getMeasurementUnits, getMeas
 /** The guides of the plan content file, in the store the content load fills. */
 function loadGuides(guides?: Record<string, unknown>[]): void {
   const file = JSON.parse(readFileSync(join(import.meta.dirname, '../../resources/lang/en/content'), 'utf8')) as { measurements: Record<string, unknown>[] };
-  new Store<ContentMeasurements>({ storeId: 'ContentMeasurements', model: ContentMeasurements }).add(guides ?? file.measurements);
+  new ContentMeasurementsStore().add(guides ?? file.measurements);
 }
 
 beforeEach(() => localStorage.clear());

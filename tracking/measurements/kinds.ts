@@ -72,12 +72,9 @@ function table(): Record<MeasurementPageId, MeasurementConfig> {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The guide of a kind in the `ContentMeasurements` store: the first entry whose id is the kind, in any letter case. */
+/** The guide of a kind in the `ContentMeasurements` store, whose `getById` finds a kind in any letter case. */
 function guideOf(kind: string): Model | null {
-  const store = appStore<Store<Model>>('ContentMeasurements');
-  if (!store || typeof store.getAllRecords !== 'function') return null;
-  const wanted = kind.toLowerCase();
-  return store.getAllRecords().find((r) => text(r.get('id')).toLowerCase() === wanted) ?? null;
+  return appStore<Store<Model>>('ContentMeasurements')?.getById(kind) ?? null;
 }
 
 /** The kinds table's record of a page id, with the kind's instructions and pictures when the plan content has its guide. */

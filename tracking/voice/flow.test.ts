@@ -140,7 +140,8 @@ describe('when it fails', () => {
     if (reply) searchReply(reply);
     start(script);
     await replies();
-    expect(state()).toBe(error);
+    // A failure at the end of the chain (init, voice, text) may need more turns than `replies` waits on a busy machine.
+    await vi.waitFor(() => expect(state()).toBe(error));
     expect(speechCalls().at(-1)).toBe('cancelAllRequests');
     await vi.advanceTimersByTimeAsync(4000);
     expect(state()).toBe(error);

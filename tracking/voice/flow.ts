@@ -11,7 +11,7 @@
 // shown: an error reached before it stays on screen.
 import { getCmp, getRoot } from '../../platform/ui/index';
 import { cancelAllSpeechRequests, readSpeechReply, requestText, requestVoice, speechInit, type SpeechReply } from '../../platform/plugins/speech';
-import { appSettings, l } from '../../core/index';
+import { appSettings, l, setRootBlur } from '../../core/index';
 import { isMealCode, type MealCode } from '../food/meals';
 import { foodsOf, type Food } from '../food/records';
 import { pathSegment, requestSearch } from '../food/requests';
@@ -19,22 +19,12 @@ import { dashboard } from '../view/nutrition/state';
 import { VoiceOverlay, type VoiceState } from '../view/voice/VoiceOverlay';
 import { runRing } from './ring';
 
-export const ROOT_VIEW_ID = 'viewport';
-const ROOT_BLUR = 'blur(3px)';
-
 /** The meal the agent gives, as a meal code ("snack" stands for "other"); null when none of the four was said. */
 export function spokenMeal(value: unknown): MealCode | null {
   if (typeof value !== 'string') return null;
   const meal = value.trim().toLowerCase();
   const code = meal === 'snack' ? 'other' : meal;
   return isMealCode(code) ? code : null;
-}
-
-function setRootBlur(on: boolean): void {
-  const root = document.getElementById(ROOT_VIEW_ID);
-  if (!root) return;
-  if (on) root.style.filter = ROOT_BLUR;
-  else root.style.removeProperty('filter');
 }
 
 export class VoiceLogging {

@@ -71,7 +71,12 @@ export class LandscapeBarChart extends Panel<PanelConfig> {
         resetLabel: __('resetzoom'),
       });
     } catch (error) {
+      // The chart code comes with the first chart: offline then, the area says so instead of staying blank.
       l(['landscape chart: not drawn', error instanceof Error ? error.message : String(error)]);
+      if (!this.isDestroyed()) {
+        area.textContent = __('notconnected');
+        area.classList.add('landscape-failed');
+      }
       return;
     }
     if (this.isDestroyed()) {
