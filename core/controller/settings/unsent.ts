@@ -1,8 +1,9 @@
 // Before a sign-out clears the phone, the changes that the offline stores
 // still hold for the server (entries made offline, or whose send failed) go
-// out first, and so do the schedule's done marks while they are unsent. When everything arrived the sign-out goes on; when something
-// could not be sent (offline, a server failure, no answer in time) the user
-// is asked, since the clearing would lose those entries for good. The send
+// out first, and so do the schedule's done marks while they are unsent.
+// When everything arrived the sign-out goes on; when something could not be
+// sent (offline, a server failure, no answer in time) the user is asked,
+// since the clearing would lose those entries for good. The send
 // step is a chunk of its own (send-pending.ts), loaded only when something
 // is pending.
 import { CANCEL, Msg, Z } from '../../../platform/ui/index';
