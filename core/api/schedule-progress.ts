@@ -8,7 +8,9 @@
 // launch and at each return to the app), where the server's copy does not
 // replace it but is merged beneath it. One send is on its way at a time, so
 // that an older map cannot arrive after a newer one; a mark made meanwhile
-// goes in a send of its own when that one ends.
+// goes in a send of its own when that one ends. A sign-out waits for the
+// marks to reach the server (`sendScheduleMarksNow`): the clearing of the
+// storage would lose them.
 import { getBridge } from '../../platform/bridge';
 import { getItem, removeItem, setItem } from '../../platform/storage/kv';
 import { isRecord, jsonParse, l } from '../helpers/log';
@@ -23,6 +25,15 @@ const FEATURES_PATH = 'users/me/features';
 let sending = false;
 /** A mark came while a send was on its way. */
 let sendAgain = false;
+/** Waiting for the sends to end (`sendScheduleMarksNow`). */
+let waiters: ((sent: boolean) => void)[] = [];
+
+/** No send is on its way any more: the waiters learn whether the marks reached the server. */
+function settle(): void {
+  const waiting = waiters;
+  waiters = [];
+  for (const resolve of waiting) resolve(!scheduleProgressUnsent());
+}
 
 /** Whether the server may not hold the marks as they stand here. */
 export function scheduleProgressUnsent(): boolean {
@@ -65,6 +76,7 @@ export function sendScheduleProgress(): void {
       sendAgain = false;
       l(['schedule marks: not sent, kept for the next send', reply.status]);
       endIfTokenRejected(reply);
+      settle();
     },
     () => {
       sending = false;
@@ -73,8 +85,23 @@ export function sendScheduleProgress(): void {
         sendAgain = false;
         sendScheduleProgress();
       }
+      if (!sending) settle();
     },
   );
+}
+
+/**
+ * Sends the marks now when they are unsent, and answers once the sends have
+ * ended whether the server holds them as they stand. Offline nothing is
+ * tried: the answer is false.
+ */
+export function sendScheduleMarksNow(): Promise<boolean> {
+  if (!scheduleProgressUnsent()) return Promise.resolve(true);
+  if (!getBridge().network().online) return Promise.resolve(false);
+  const ended = new Promise<boolean>((resolve) => waiters.push(resolve));
+  sendScheduleProgress();
+  if (!sending) settle();
+  return ended;
 }
 
 /**
@@ -99,4 +126,5 @@ export function takeServerScheduleProgress(value: string): void {
 export function resetScheduleProgressSends(): void {
   sending = false;
   sendAgain = false;
+  waiters = [];
 }

@@ -34,15 +34,12 @@ import { controllerOf, type AppContract } from '../contracts';
 import { KEY } from '../state/storage-keys';
 import { endIfTokenRejected, sessionEndedAtStart } from '../shell/session';
 
-export type { StartState } from '../shell/screens';
-
 /** The start state: decided once per start from `userStatus` and "getstarted". */
 export function startState(): StartState {
   if (!isSignedIn()) return 'signedOut';
   return getItem(KEY.getstarted) === '1' ? 'onboarding' : 'signedIn';
 }
 
-export { INDICATOR_DELAY_MS, SPLASH_DELAY_MS } from '../shell/indicator';
 export const PUSH_DELAY_MS = 8000;
 /** At most this many screens are popped when the menu returns to the dashboard. */
 const MAX_POPS = 10;

@@ -5,7 +5,7 @@
 // it has arrived (so a swipe finds them), the others not until then.
 import {
   Component,
-  type Carousel,
+  Carousel,
   type Container,
   Controller,
   type ControlMap,
@@ -124,9 +124,10 @@ export class TourController extends Controller implements TourContract {
     });
     // The slides and pictures beside it as they stand once its picture is there (the first slide arrives before the others).
     const loadBeside = () => {
-      const slides = carousel instanceof Component ? (carousel as Carousel).getInnerItems() : [];
-      const at = slide instanceof Component ? slides.indexOf(slide) : -1;
-      if (at < 0 || (carousel as Carousel).getActiveIndex() !== at) return;
+      if (!(carousel instanceof Carousel) || !(slide instanceof Component)) return;
+      const slides = carousel.getInnerItems();
+      const at = slides.indexOf(slide);
+      if (at < 0 || carousel.getActiveIndex() !== at) return;
       const beside = [slides[at - 1], slides[at + 1]].map((s) => (s ? text(s.getConfigValue('order')) : '')).filter(Boolean);
       for (const picture of document.querySelectorAll<HTMLElement>('#initial_tour .bg-images')) {
         if (beside.some((o) => picture.classList.contains(o))) picture.classList.add(WANTED);

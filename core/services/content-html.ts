@@ -23,7 +23,6 @@
 import createPurifier, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHook } from 'dompurify';
 import { appSettings } from '../config/appSettings';
 import { checkedAddress } from './browser';
-import { trustedMarkup, type TrustedMarkup } from './markup';
 
 const TAGS = ['p', 'ul', 'ol', 'li', 'h2', 'strong', 'br', 'a'];
 const ATTRIBUTES = ['class', 'href', 'data-goto', 'data-is-mail'];
@@ -98,11 +97,6 @@ function instance(): Purifier {
 export function cleanContentHtml(fragment: string | null | undefined): string {
   if (typeof fragment !== 'string' || fragment === '') return '';
   return instance().sanitize(fragment.replace(/<\/br\s*>/gi, '<br>'));
-}
-
-/** The cleaned fragment, marked for insertion as HTML (`renderAppText`, message boxes, overlays). */
-export function contentMarkup(fragment: string | null | undefined): TrustedMarkup {
-  return trustedMarkup(cleanContentHtml(fragment));
 }
 
 // Links of the content HTML: an element of class "require-in-app-browser"

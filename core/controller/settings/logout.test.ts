@@ -17,6 +17,8 @@ import { storeQueueKey } from '../../state/storage-keys';
 import { activity, idle, setUpStandIn, tearDownStandIn, TestActivities, USER_ID, type TestNet } from '../../store/test-kit';
 import type { StoredRecord } from '../../../server/db';
 import { utils } from '../../utils';
+import { resetScheduleProgressSends, scheduleProgressUnsent, SCHEDULE_FEATURE_ID, setScheduleMark } from '../../api/schedule-progress';
+import { records } from '../../state/globals';
 import { wrappers } from '../../services/wrappers';
 import { LOGOUT_PUSH_WAIT_MS, resetLogout, userLogout } from './logout';
 import { LOGOUT_SEND_WAIT_MS } from './unsent';
@@ -24,6 +26,7 @@ import { LOGOUT_SEND_WAIT_MS } from './unsent';
 let net: TestNet;
 let onServer: () => StoredRecord[];
 let mobileRows: () => unknown[];
+let featuresOnServer: () => { feature_key_id: number; feature_value: string }[];
 let sim: SimulatedPhone;
 const reloads: string[][] = [];
 
@@ -37,6 +40,7 @@ beforeEach(() => {
   const s = setUpStandIn();
   net = s.net;
   onServer = () => s.serverRecords('activities');
+  featuresOnServer = () => s.server.ctx.db.features.ofUser(USER_ID);
   resetUi();
   mobileRows = () => s.server.ctx.db.table<{ userId: number }[]>('mobile', () => []).filter((r) => r.userId === USER_ID);
   reloads.length = 0;
@@ -208,6 +212,27 @@ describe('sign-out with entries not yet on the server', () => {
     await done;
     expect(question()).toBeNull();
     expect(reloads).toHaveLength(1);
+  });
+
+  it('counts unsent schedule marks as pending: asked offline, sent before an online sign-out', async () => {
+    records.userSchedule = {};
+    net.online = false;
+    setScheduleMark(4, true);
+    expect(scheduleProgressUnsent()).toBe(true);
+    let done = userLogout();
+    await vi.waitFor(() => expect(question()).toBe(QUESTION));
+    answer('Cancel');
+    await done;
+    expect([reloads, getItem('userSchedule')]).toEqual([[], '{"4":true}']);
+
+    net.online = true;
+    done = userLogout();
+    await done;
+    expect(question()).toBeNull();
+    const saved = featuresOnServer().find((f) => f.feature_key_id === SCHEDULE_FEATURE_ID);
+    expect(saved?.feature_value).toBe('{"4":true}');
+    expect(reloads).toEqual([['useEnvironment']]);
+    resetScheduleProgressSends();
   });
 
   it('asks all the same when the send step cannot be loaded (no connection to fetch it)', async () => {

@@ -1,11 +1,12 @@
-// Sign-out. What the offline stores still hold for the server is sent first
-// (unsent.ts): the clearing would lose it, so when something could not be
-// sent the user is asked, and Cancel keeps everything signed in. Then the
-// phone's push registration is removed, while the token pair is still there
-// to sign its DELETE (waiting at most a few seconds for the push plug-in and
-// the server); then the storage is cleared but "useEnvironment" (the
-// credential store with it), a running Bluetooth scan stops, the iOS icon
-// badge goes to 0 and the page reloads.
+// Sign-out. What the offline stores and the schedule's unsent marks still
+// hold for the server is sent first (unsent.ts): the clearing would lose
+// it, so when something could not be sent the user is asked, and Cancel
+// keeps everything signed in. Then the phone's push registration is
+// removed, while the token pair is still there to sign its DELETE (waiting
+// at most a few seconds for the push plug-in and the server); then the
+// storage is cleared but "useEnvironment" (the credential store with it), a
+// running Bluetooth scan stops, the iOS icon badge goes to 0 and the page
+// reloads.
 import { getBridge, isIos } from '../../../platform/bridge';
 import { setIconBadge } from '../../../platform/plugins/push';
 import { clearAllBut } from '../../../platform/storage/kv';

@@ -1,13 +1,15 @@
 // Before a sign-out clears the phone, the changes that the offline stores
 // still hold for the server (entries made offline, or whose send failed) go
-// out first. When everything arrived the sign-out goes on; when something
-// could not be sent (offline, a server failure, no answer in time) the user
-// is asked, since the clearing would lose those entries for good. The send
+// out first, and so do the schedule's done marks while they are unsent.
+// When everything arrived the sign-out goes on; when something could not be
+// sent (offline, a server failure, no answer in time) the user is asked,
+// since the clearing would lose those entries for good. The send
 // step is a chunk of its own (send-pending.ts), loaded only when something
 // is pending.
 import { CANCEL, Msg, Z } from '../../../platform/ui/index';
 import { l } from '../../helpers/log';
 import { __ } from '../../helpers/phrases';
+import { scheduleProgressUnsent } from '../../api/schedule-progress';
 import { loadingMask } from '../../services/masks';
 import { isSessionExpired } from '../../shell/session';
 import { APP_STORE_IDS, appStore } from '../../shell/stores';
@@ -46,7 +48,7 @@ function askSignOutAnyway(): Promise<boolean> {
  */
 export async function readyToSignOut(waitMs = LOGOUT_SEND_WAIT_MS): Promise<boolean> {
   const stores = storesWithPending();
-  if (!stores.length) return true;
+  if (!stores.length && !scheduleProgressUnsent()) return true;
   loadingMask(true);
   let sent = false;
   try {
