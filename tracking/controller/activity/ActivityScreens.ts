@@ -394,7 +394,7 @@ export class ActivityScreens {
     }
     const description = entry.get('description') ?? '';
     const form = nav.push(
-      { xtype: FORM, formData: { activity: formActivity(row), recordid: entry.get('id') } satisfies FormData },
+      { xtype: FORM, formData: { activity: formActivity(row), recordid: entry.get('id'), entry } satisfies FormData },
       html`<span class="activity-header">${description}</span>`,
     );
     const header = this.header();
@@ -428,7 +428,9 @@ export class ActivityScreens {
     if (!header || !time) return;
     const start = entryStart(getWeekCalendarDate(), Number(time.hours), Number(time.minutes));
     const end = entryEnd(start, minutes);
-    const editedId = 'recordid' in data ? data.recordid : undefined;
+    // The entry being edited as the store holds it now: its id may have changed from the local one to the server's since the form opened.
+    const edited = 'recordid' in data ? (store.getById(data.entry.getId()) ?? store.getById(data.recordid)) : null;
+    const editedId = 'recordid' in data ? (edited?.getId() ?? data.recordid) : undefined;
     const conflicts = overlappingEntries(start, end, entriesOfDay(store.getAllRecords(), start), editedId);
     if (conflicts.length > 0) {
       // One message for all of them: the box shows a repeated message once.
@@ -442,8 +444,7 @@ export class ActivityScreens {
       store.add(newEntryFields({ id, description: description ?? '' }, start, minutes, values));
       logAnalytics('activity_add_done');
     } else {
-      const entry = store.getById(data.recordid);
-      if (entry) entry.set(editedEntryFields(start, minutes, values));
+      if (edited) edited.set(editedEntryFields(start, minutes, values));
       else l(['activity form: the edited entry is gone', data.recordid]);
       logAnalytics('activity_edit_done');
     }
