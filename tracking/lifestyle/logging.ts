@@ -20,10 +20,10 @@ import { getCmp, type Button, type GestureEvent, type NavigationView, type Picke
 import { __, getDayTotals, getWeekCalendarDate, l, LifestyleLogs, logAnalytics, OfflineSyncStore, Sleep, velmoraAlert, wrappers } from '../../core/index';
 import { LifestyleBreastfeeding as FeedEntry, LifestyleMood as MoodEntry } from '../model/lifestyle';
 import { storeOf } from '../store/base';
-import type { LifestyleBreastfeeding } from '../view/lifestyle/LifestyleBreastfeeding';
+import { isBreastSide, type LifestyleBreastfeeding } from '../view/lifestyle/LifestyleBreastfeeding';
 import type { LifestyleLogList } from '../view/lifestyle/LifestyleLog';
 import type { LifestyleSleep } from '../view/lifestyle/LifestyleSleep';
-import type { TimeDisplay } from '../view/lifestyle/TimeDisplay';
+import { clockFromText, type TimeDisplay } from '../view/lifestyle/TimeDisplay';
 import { APP_ORIGIN, moodRow, rowsOfDay, sleepRow, type LogEntry, type LogRowData, type LogStoreId } from './log-rows';
 import { isMoodFace, moodLevelOf } from './mood';
 import { atClock, endsInFuture, overlappingNight, sleepSpan, type ClockTime } from './sleep-entry';
@@ -45,7 +45,6 @@ export interface DayViewHooks {
   entryRemoved(entry: LogEntry, store: OfflineSyncStore<LogEntry>): void;
 }
 
-const isBreastSide = (v: unknown): v is 'L' | 'R' => v === 'L' || v === 'R';
 const dashboard = () => getCmp<NavigationView>('dashboard');
 const pickedClock = (values: PickerValues): ClockTime => ({ hours: String(values.hours ?? '00'), minutes: String(values.minutes ?? '00') });
 
@@ -87,11 +86,7 @@ export function fillSleepScreen(state: LifestyleState, view: LifestyleSleep): vo
   const edit = view.edit();
   if (!edit || state.filled.has(view)) return;
   state.filled.add(view);
-  const clock = (text: string): ClockTime => {
-    const [hours = '00', minutes = '00'] = text.split(':');
-    return { hours: hours.padStart(2, '0'), minutes: minutes.padStart(2, '0') };
-  };
-  view.fill(clock(edit.row.from), clock(edit.row.to), Number(edit.row.quality) || 50);
+  view.fill(clockFromText(edit.row.from), clockFromText(edit.row.to), Number(edit.row.quality) || 50);
 }
 
 // ---- saving ----
