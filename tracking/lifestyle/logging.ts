@@ -182,7 +182,7 @@ export function openLog(state: LifestyleState): void {
     getWeekCalendarDate(),
   );
   logs.loadRecords(rows.map((r) => ({ ...r.row })));
-  logs.getAllRecords().forEach((record, i) => state.entries.set(record, rows[i]!.entry));
+  logs.getAllRecords().forEach((record, i) => state.entries.set(record, rows[i]!));
   nav.push('lifestylelog');
   logAnalytics('lifestyle_log_open');
 }
@@ -191,8 +191,9 @@ export function openLog(state: LifestyleState): void {
 function addRowToOpenLog(state: LifestyleState, build: (place: number) => LogRowData, entry: LogEntry): void {
   const logs = logsStore();
   if (!logs || !getCmp('lifestyle_log_list')) return;
-  const [record] = logs.add({ ...build(logs.getAllCount()) });
-  if (record) state.entries.set(record, entry);
+  const row = build(logs.getAllCount());
+  const [record] = logs.add({ ...row });
+  if (record) state.entries.set(record, { row, entry });
   logs.sort('from', 'DESC');
 }
 
@@ -232,8 +233,9 @@ export function logRowSwiped(list: LifestyleLogList, item: HTMLElement, e: Gestu
 }
 
 function editRow(state: LifestyleState, list: LifestyleLogList, record: LifestyleLogs): void {
-  const row = record.getData() as unknown as LogRowData;
-  const entry = state.entries.get(record);
+  const link = state.entries.get(record);
+  if (!link) return;
+  const { row, entry } = link;
   if (row.store === 'Sleep' && entry instanceof Sleep) dashboard()?.push({ xtype: 'lifestylesleep', edit: { type: 'edit', row, entry } });
   else if (row.store === 'LifestyleBreastfeeding' && entry instanceof FeedEntry) dashboard()?.push({ xtype: 'lifestylebreastfeeding', edit: { row, entry } });
   else return;
@@ -253,7 +255,7 @@ function removeEntryOf(state: LifestyleState, record: LifestyleLogs, day: DayVie
   const storeId = record.get('store');
   if (storeId !== 'Sleep' && storeId !== 'LifestyleMood' && storeId !== 'LifestyleBreastfeeding') return;
   const store = offlineStore<LogEntry>(storeId);
-  const entry = store ? liveEntry(store, state.entries.get(record), { id: record.get('id'), lifestyleID: record.get('lifestyleID') }) : null;
+  const entry = store ? liveEntry(store, state.entries.get(record)?.entry, { id: record.get('id'), lifestyleID: record.get('lifestyleID') }) : null;
   if (!store || !entry) {
     l(`Lifestyle log: no entry of ${storeId} for the row of ${formatDate(new Date(Number(record.get('time')) || 0), 'Y-m-d H:i')}`);
     return;
