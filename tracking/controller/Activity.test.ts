@@ -409,3 +409,26 @@ describe('the activity log', () => {
     expect(fieldsOf(entry, expected)).toEqual(expected);
   });
 });
+
+describe('an edit of an entry whose creation the server confirms while the form is open', () => {
+  it('changes the entry under its new id, without a clash with itself', async () => {
+    setBridge(null);
+    activities.loadRecords([
+      { id: 11, activity_id: 251, description: 'Yoga', start_date_time: new Date(2026, 2, 10, 7, 0), end_date_time: new Date(2026, 2, 10, 7, 30), total_duration: 1800, total_steps: 1285, calories_burnt: 100, data_origin_name: 'Velmora App' },
+    ]);
+    activities.initialLoad();
+    nav().push({ xtype: 'activitylog' });
+    const row = document.querySelector<HTMLElement>('#activity_log_list .activity-log-row')!;
+    tap(row.querySelector('.edit')!);
+    await settle();
+    const form = getCmp<AddActivityValues>('addactivityvalues')!;
+    // The reply gives the entry the server's id.
+    activities.getById(11)!.setId(511, { commit: true });
+    pick(form, '07', '10', 30);
+    done();
+    expect(boxText()).toBeNull();
+    expect(active()).toBe('activity');
+    expect(activities.getCount()).toBe(1);
+    expect(activities.getById(511)!.get('start_date_time')).toEqual(new Date(2026, 2, 10, 7, 10, 0, 0));
+  });
+});

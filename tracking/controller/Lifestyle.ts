@@ -8,10 +8,9 @@
 import { Controller, type Button, type Component, type ControlMap, type GestureEvent, getCmp, type NavigationView, type Picker, type PickerValues, type SliderField } from '../../platform/ui/index';
 import { getWeekCalendarDate, logAnalytics, type LifestyleContract, type LifestyleLogs, type StoreWithLoadStep } from '../../core/index';
 import type { DayViewHooks } from '../lifestyle/logging';
-import type { LogEntry } from '../lifestyle/log-rows';
 import type { MoodFace } from '../lifestyle/mood';
 import { trackingScreens } from '../screens';
-import type { LifestyleState } from '../lifestyle/state';
+import type { LifestyleState, LogLink } from '../lifestyle/state';
 import type { LifestyleDayView } from '../lifestyle/day-view';
 import type { LifestyleLogList } from '../view/lifestyle/LifestyleLog';
 import type { LifestyleSleep } from '../view/lifestyle/LifestyleSleep';
@@ -29,7 +28,7 @@ export class LifestyleController extends Controller implements LifestyleContract
 
   chosenMood: MoodFace | '' = '';
   chosenBreast: 'L' | 'R' | '' = '';
-  readonly entries = new WeakMap<LifestyleLogs, LogEntry>();
+  readonly entries = new WeakMap<LifestyleLogs, LogLink>();
   readonly filled = new WeakSet<LifestyleSleep>();
 
   #screens: TrackingScreens | null = null;

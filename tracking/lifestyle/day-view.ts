@@ -14,15 +14,16 @@
 //   cell of the calendar takes the goal class of the ring.
 // - The mood of the day comes 1000 ms after the sleep: its first entry (or
 //   the latest, after a mood was saved), in the colour of the day's sleep.
-import { calculateClass, calculateColor, getWeekCalendarDate, isRecord, l, logAnalytics, OfflineSyncStore, saveTempstorage, Sleep, tempstorage, utils, __ } from '../../core/index';
+import { calculateColor, getWeekCalendarDate, isRecord, l, logAnalytics, OfflineSyncStore, saveTempstorage, Sleep, tempstorage, utils, __ } from '../../core/index';
 import { drawStepAreaChart, removeChart } from '../../platform/charts/index';
-import { getApplication, getCmp, type Component, type Panel } from '../../platform/ui/index';
+import { getCmp, type Component, type Panel } from '../../platform/ui/index';
 import { lifestyleArc } from '../days/arcs';
+import { isOutOfPlan } from '../days/cells';
 import { LifestyleMood as MoodEntry } from '../model/lifestyle';
 import { storeOf } from '../store/base';
 import { setTrackingRecord, type LifestyleArcRecord } from '../store/records';
 import type { BottomDailyNavigation } from '../view/components/BottomDailyNavigation';
-import { dayText } from '../view/panels/DayPanel';
+import { dayText, liftTapGuard, markSelectedCell } from '../view/panels/DayPanel';
 import type { MoodShow, SleepChartItem, SleepDataChart } from '../view/lifestyle/SleepCharts';
 import { nightsOfDay } from './day-window';
 import { moodLevelOfDay, moodLook } from './mood';
@@ -51,11 +52,6 @@ export function currentArc(): LifestyleArcRecord {
 
 const sleepRecords = (): Sleep[] => storeOf('Sleep', OfflineSyncStore)?.getAllRecords().filter((r): r is Sleep => r instanceof Sleep) ?? [];
 const moodRecords = (): MoodEntry[] => storeOf('LifestyleMood', OfflineSyncStore)?.getAllRecords().filter((r): r is MoodEntry => r instanceof MoodEntry) ?? [];
-
-function liftTapGuard(): void {
-  utils.transMask(false);
-  getApplication()?.setFlag('tapwait', false);
-}
 
 export class LifestyleDayView {
   #load = 0;
@@ -89,7 +85,7 @@ export class LifestyleDayView {
 
   /** A calendar day was tapped (and selected): the panel shows it, unless it lies before the plan. */
   calendardayTap(element: HTMLElement): void {
-    if (element.classList.contains('out-of-plan') || element.parentElement?.classList.contains('out-of-plan')) return;
+    if (isOutOfPlan(element)) return;
     this.loadLifestyle(true);
     this.markSelectedCell();
   }
@@ -183,9 +179,7 @@ export class LifestyleDayView {
 
   /** Gives the selected calendar day's circle the goal class of the ring. */
   markSelectedCell(): void {
-    const arc = currentArc();
-    const outer = getCmp<BottomDailyNavigation>(CALENDAR_ID)?.selectedCell()?.el.querySelector('.outer');
-    if (outer) outer.className = `outer ${calculateClass(arc.number, arc.target)}`;
+    markSelectedCell(getCmp<BottomDailyNavigation>(CALENDAR_ID), currentArc());
   }
 
   // ---- the mood ----

@@ -20,10 +20,10 @@ import { getCmp, type Button, type GestureEvent, type NavigationView, type Picke
 import { __, getDayTotals, getWeekCalendarDate, l, LifestyleLogs, logAnalytics, OfflineSyncStore, Sleep, velmoraAlert, wrappers } from '../../core/index';
 import { LifestyleBreastfeeding as FeedEntry, LifestyleMood as MoodEntry } from '../model/lifestyle';
 import { storeOf } from '../store/base';
-import type { LifestyleBreastfeeding } from '../view/lifestyle/LifestyleBreastfeeding';
+import { isBreastSide, type LifestyleBreastfeeding } from '../view/lifestyle/LifestyleBreastfeeding';
 import type { LifestyleLogList } from '../view/lifestyle/LifestyleLog';
 import type { LifestyleSleep } from '../view/lifestyle/LifestyleSleep';
-import type { TimeDisplay } from '../view/lifestyle/TimeDisplay';
+import { clockFromText, type TimeDisplay } from '../view/lifestyle/TimeDisplay';
 import { APP_ORIGIN, moodRow, rowsOfDay, sleepRow, type LogEntry, type LogRowData, type LogStoreId } from './log-rows';
 import { isMoodFace, moodLevelOf } from './mood';
 import { atClock, endsInFuture, overlappingNight, sleepSpan, type ClockTime } from './sleep-entry';
@@ -45,7 +45,6 @@ export interface DayViewHooks {
   entryRemoved(entry: LogEntry, store: OfflineSyncStore<LogEntry>): void;
 }
 
-const isBreastSide = (v: unknown): v is 'L' | 'R' => v === 'L' || v === 'R';
 const dashboard = () => getCmp<NavigationView>('dashboard');
 const pickedClock = (values: PickerValues): ClockTime => ({ hours: String(values.hours ?? '00'), minutes: String(values.minutes ?? '00') });
 
@@ -87,11 +86,7 @@ export function fillSleepScreen(state: LifestyleState, view: LifestyleSleep): vo
   const edit = view.edit();
   if (!edit || state.filled.has(view)) return;
   state.filled.add(view);
-  const clock = (text: string): ClockTime => {
-    const [hours = '00', minutes = '00'] = text.split(':');
-    return { hours: hours.padStart(2, '0'), minutes: minutes.padStart(2, '0') };
-  };
-  view.fill(clock(edit.row.from), clock(edit.row.to), Number(edit.row.quality) || 50);
+  view.fill(clockFromText(edit.row.from), clockFromText(edit.row.to), Number(edit.row.quality) || 50);
 }
 
 // ---- saving ----
@@ -187,7 +182,7 @@ export function openLog(state: LifestyleState): void {
     getWeekCalendarDate(),
   );
   logs.loadRecords(rows.map((r) => ({ ...r.row })));
-  logs.getAllRecords().forEach((record, i) => state.entries.set(record, rows[i]!.entry));
+  logs.getAllRecords().forEach((record, i) => state.entries.set(record, rows[i]!));
   nav.push('lifestylelog');
   logAnalytics('lifestyle_log_open');
 }
@@ -196,8 +191,9 @@ export function openLog(state: LifestyleState): void {
 function addRowToOpenLog(state: LifestyleState, build: (place: number) => LogRowData, entry: LogEntry): void {
   const logs = logsStore();
   if (!logs || !getCmp('lifestyle_log_list')) return;
-  const [record] = logs.add({ ...build(logs.getAllCount()) });
-  if (record) state.entries.set(record, entry);
+  const row = build(logs.getAllCount());
+  const [record] = logs.add({ ...row });
+  if (record) state.entries.set(record, { row, entry });
   logs.sort('from', 'DESC');
 }
 
@@ -237,8 +233,9 @@ export function logRowSwiped(list: LifestyleLogList, item: HTMLElement, e: Gestu
 }
 
 function editRow(state: LifestyleState, list: LifestyleLogList, record: LifestyleLogs): void {
-  const row = record.getData() as unknown as LogRowData;
-  const entry = state.entries.get(record);
+  const link = state.entries.get(record);
+  if (!link) return;
+  const { row, entry } = link;
   if (row.store === 'Sleep' && entry instanceof Sleep) dashboard()?.push({ xtype: 'lifestylesleep', edit: { type: 'edit', row, entry } });
   else if (row.store === 'LifestyleBreastfeeding' && entry instanceof FeedEntry) dashboard()?.push({ xtype: 'lifestylebreastfeeding', edit: { row, entry } });
   else return;
@@ -258,7 +255,7 @@ function removeEntryOf(state: LifestyleState, record: LifestyleLogs, day: DayVie
   const storeId = record.get('store');
   if (storeId !== 'Sleep' && storeId !== 'LifestyleMood' && storeId !== 'LifestyleBreastfeeding') return;
   const store = offlineStore<LogEntry>(storeId);
-  const entry = store ? liveEntry(store, state.entries.get(record), { id: record.get('id'), lifestyleID: record.get('lifestyleID') }) : null;
+  const entry = store ? liveEntry(store, state.entries.get(record)?.entry, { id: record.get('id'), lifestyleID: record.get('lifestyleID') }) : null;
   if (!store || !entry) {
     l(`Lifestyle log: no entry of ${storeId} for the row of ${formatDate(new Date(Number(record.get('time')) || 0), 'Y-m-d H:i')}`);
     return;

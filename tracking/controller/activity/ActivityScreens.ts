@@ -34,17 +34,29 @@ import {
 } from '../../../core/index';
 import { isOutOfPlan } from '../../days/cells';
 import { isTileFilter, searchFilter, tileFilter, type TileFilter } from '../../catalogue/activity-tiles';
-import type { ActivityCatalogueList } from '../../view/activity/ActivityCategories';
-import type { ActivityLogList } from '../../view/activity/ActivityLog';
-import type { ActivityPanel } from '../../view/panels/Activity';
-import type {
-  ActivityHeader,
-  ActivityStartPicker,
-  AddActivityValues,
-  DurationSlider,
-  FormActivity,
-  FormData,
-  TimeData,
+import {
+  CAROUSEL_ID,
+  CATALOGUE_LIST_ID,
+  CATEGORIES_ID,
+  noResultsText,
+  SEARCH_ICON_OFF,
+  SEARCH_ID,
+  type ActivityCatalogueList,
+} from '../../view/activity/ActivityCategories';
+import { DAY_SUM_ID, LOG_ID, OPEN_ROW, type ActivityLogList } from '../../view/activity/ActivityLog';
+import { CALORIE_BARS_ID, type ActivityPanel } from '../../view/panels/Activity';
+import {
+  FORM_ID,
+  HEADER_ID,
+  SLIDER_ID,
+  TIME_ID,
+  type ActivityHeader,
+  type ActivityStartPicker,
+  type AddActivityValues,
+  type DurationSlider,
+  type FormActivity,
+  type FormData,
+  type TimeData,
 } from '../../view/activity/AddActivityValues';
 import { calculateActivityValues } from './calculate';
 import { calorieBars } from './calorie-bars';
@@ -53,21 +65,8 @@ import { entriesOfDay, isOwnEntry, overlappingEntries } from './overlap';
 import { isFavourite, toggleFavourite } from './favourites';
 import { activitiesStore, catalogueStore } from './stores';
 
-// The ids and classes of the screens (kept here as well as in the views, which load later).
+/** The activity screen's id (the other ids come from the screens' modules, in the same chunk). */
 const PANEL = 'activitypanel';
-const LOG = 'activitylog';
-const CALORIE_BARS = 'caloriesperday';
-const CATEGORIES = 'activitycategories';
-const FORM = 'addactivityvalues';
-const CAROUSEL = 'categories_list';
-const SEARCH = 'activity_search';
-const CATALOGUE_LIST = 'activitieslist';
-const HEADER = 'addactivity';
-const TIME = 'addactivity_time';
-const SLIDER = 'time-range';
-const DAY_SUM = 'activitydaysum';
-const SEARCH_ICON_OFF = 'search-icon-off';
-const OPEN_ROW = 'edit-delete';
 
 /** ms from the Delete tap to the removal. */
 export const DELETE_DELAY_MS = 100;
@@ -147,12 +146,12 @@ export class ActivityScreens {
   /** A tap on the arc opens the log of the day. */
   mainchartTap(): void {
     const nav = dashboard();
-    if (nav && !nav.getActiveItem()?.is(LOG)) nav.push({ xtype: LOG });
+    if (nav && !nav.getActiveItem()?.is(LOG_ID)) nav.push({ xtype: LOG_ID });
   }
 
   /** The calorie bars of the selected day; without a nutrition record of the day they keep their figures. */
   setNutritionBars(): void {
-    const bars = getCmp(CALORIE_BARS);
+    const bars = getCmp(CALORIE_BARS_ID);
     const values = calorieBars(getWeekCalendarDate());
     if (bars && values) bars.setData({ ...bars.getData<object>(), ...values });
   }
@@ -160,20 +159,20 @@ export class ActivityScreens {
   // ---- the catalogue screen ------------------------------------------------
 
   private carousel(): Carousel | undefined {
-    return getCmp<Carousel>(CAROUSEL);
+    return getCmp<Carousel>(CAROUSEL_ID);
   }
 
   private catalogueList(): ActivityCatalogueList | undefined {
-    return getCmp<ActivityCatalogueList>(CATALOGUE_LIST);
+    return getCmp<ActivityCatalogueList>(CATALOGUE_LIST_ID);
   }
 
   private searchField(): SearchField | undefined {
-    return getCmp<SearchField>(SEARCH);
+    return getCmp<SearchField>(SEARCH_ID);
   }
 
   /** The list area's text: "No results found", or nothing. */
   private setNoResults(show: boolean): void {
-    this.catalogueList()?.setEmptyText(show ? html`<p class="nr">${__('noresults')}</p>` : '');
+    this.catalogueList()?.setEmptyText(show ? noResultsText() : '');
   }
 
   private listToTop(animate: boolean): void {
@@ -189,9 +188,9 @@ export class ActivityScreens {
   addItemOnLogs(): void {
     logAnalytics('activity_add_button');
     const nav = dashboard();
-    if (!nav || nav.getActiveItem()?.is(CATEGORIES)) return;
+    if (!nav || nav.getActiveItem()?.is(CATEGORIES_ID)) return;
     this.#searchLength = null;
-    nav.push({ xtype: CATEGORIES });
+    nav.push({ xtype: CATEGORIES_ID });
     this.carousel()?.setDraggable(false);
   }
 
@@ -267,7 +266,7 @@ export class ActivityScreens {
   backButtonHack(_e: GestureEvent | null, _button: Button, proceed: () => void): void {
     const carousel = this.carousel();
     // The catalogue screen on top: no add form over it (a form that is still sliding away counts as gone).
-    const onCatalogue = dashboard()?.getActiveItem()?.is(CATEGORIES) === true;
+    const onCatalogue = dashboard()?.getActiveItem()?.is(CATEGORIES_ID) === true;
     if (!onCatalogue || !carousel || carousel.isDestroyed() || carousel.getActiveIndex() !== 1) {
       proceed();
       return;
@@ -296,10 +295,10 @@ export class ActivityScreens {
     }
     const nav = dashboard();
     if (!nav) return;
-    const form = nav.push({ xtype: FORM, formData: { type: 'new', activity: formActivity(record) } satisfies FormData });
+    const form = nav.push({ xtype: FORM_ID, formData: { type: 'new', activity: formActivity(record) } satisfies FormData });
     const now = new Date();
     const time: TimeData = { hours: two(now.getHours()), minutes: two(now.getMinutes()) };
-    getCmp(TIME)?.setData(time);
+    getCmp(TIME_ID)?.setData(time);
     this.updateRangeIntensity(description, 1);
     this.formPicker(form)?.setValue(time);
     logAnalytics('activity_item_pick', { item: description });
@@ -314,7 +313,7 @@ export class ActivityScreens {
   // ---- the add form ----------------------------------------------------------
 
   private form(): AddActivityValues | undefined {
-    return getCmp<AddActivityValues>(FORM);
+    return getCmp<AddActivityValues>(FORM_ID);
   }
 
   private formPicker(form: Component | undefined): ActivityStartPicker | undefined {
@@ -322,7 +321,7 @@ export class ActivityScreens {
   }
 
   private header(): ActivityHeader | undefined {
-    return getCmp<ActivityHeader>(HEADER);
+    return getCmp<ActivityHeader>(HEADER_ID);
   }
 
   /** The form's activity, its favourite flag as the catalogue has it now. */
@@ -354,7 +353,7 @@ export class ActivityScreens {
 
   /** The picker's Done: the start time shows the picked hour and minute. */
   updateAddActivityPicker(_picker: ActivityStartPicker, time: TimeData): void {
-    getCmp(TIME)?.setData(time);
+    getCmp(TIME_ID)?.setData(time);
     logAnalytics('activity_add_time_changed');
   }
 
@@ -368,7 +367,7 @@ export class ActivityScreens {
     const activity = this.formActivity();
     if (!header || !activity) return;
     const description = typeof source === 'string' ? source : header.getHeader().description;
-    getCmp<DurationSlider>(SLIDER)?.showMinutes(minutes);
+    getCmp<DurationSlider>(SLIDER_ID)?.showMinutes(minutes);
     const values = calculateActivityValues(minutes * 60, Number(activity.met) || 0);
     header.setData({
       total_steps: values.steps,
@@ -394,17 +393,17 @@ export class ActivityScreens {
     }
     const description = entry.get('description') ?? '';
     const form = nav.push(
-      { xtype: FORM, formData: { activity: formActivity(row), recordid: entry.get('id') } satisfies FormData },
+      { xtype: FORM_ID, formData: { activity: formActivity(row), recordid: entry.get('id'), entry } satisfies FormData },
       html`<span class="activity-header">${description}</span>`,
     );
     const header = this.header();
     header?.setData({ ...header.getHeader(), total_steps: entry.get('total_steps') ?? 0, calories_burnt: entry.get('calories_burnt') ?? 0 });
     const start = entry.get('start_date_time');
     const time: TimeData = start ? { hours: formatDate(start, 'H'), minutes: formatDate(start, 'i') } : { hours: '00', minutes: '00' };
-    getCmp(TIME)?.setData(time);
+    getCmp(TIME_ID)?.setData(time);
     this.formPicker(form)?.setValue(time);
     const minutes = Math.min(100, Math.max(1, Math.ceil((entry.get('total_duration') ?? 0) / 60)));
-    getCmp<DurationSlider>(SLIDER)?.setValue(minutes, true);
+    getCmp<DurationSlider>(SLIDER_ID)?.setValue(minutes, true);
     this.updateRangeIntensity(description, minutes);
   }
 
@@ -428,7 +427,9 @@ export class ActivityScreens {
     if (!header || !time) return;
     const start = entryStart(getWeekCalendarDate(), Number(time.hours), Number(time.minutes));
     const end = entryEnd(start, minutes);
-    const editedId = 'recordid' in data ? data.recordid : undefined;
+    // The entry being edited as the store holds it now: its id may have changed from the local one to the server's since the form opened.
+    const edited = 'recordid' in data ? (store.getById(data.entry.getId()) ?? store.getById(data.recordid)) : null;
+    const editedId = 'recordid' in data ? (edited?.getId() ?? data.recordid) : undefined;
     const conflicts = overlappingEntries(start, end, entriesOfDay(store.getAllRecords(), start), editedId);
     if (conflicts.length > 0) {
       // One message for all of them: the box shows a repeated message once.
@@ -442,8 +443,7 @@ export class ActivityScreens {
       store.add(newEntryFields({ id, description: description ?? '' }, start, minutes, values));
       logAnalytics('activity_add_done');
     } else {
-      const entry = store.getById(data.recordid);
-      if (entry) entry.set(editedEntryFields(start, minutes, values));
+      if (edited) edited.set(editedEntryFields(start, minutes, values));
       else l(['activity form: the edited entry is gone', data.recordid]);
       logAnalytics('activity_edit_done');
     }
@@ -463,7 +463,7 @@ export class ActivityScreens {
 
   /** The log's day sums (when the log is open). */
   private showDaySum(): void {
-    getCmp(DAY_SUM)?.setData(this.daySum());
+    getCmp(DAY_SUM_ID)?.setData(this.daySum());
   }
 
   /** The selected day's sums of steps, kilocalories and whole minutes. */

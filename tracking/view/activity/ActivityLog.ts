@@ -8,6 +8,7 @@ import { formatDate } from '../../../platform/dates/index';
 import { Activities, appStore, __ } from '../../../core/index';
 import { html, List, type ListConfig, Panel, type PanelConfig, register, type TemplateResult } from '../../../platform/ui/index';
 import type { Store } from '../../../platform/data/index';
+import { isOwnEntry } from '../../controller/activity/overlap';
 import './activity.css';
 
 export const LOG_ID = 'activitylog';
@@ -16,9 +17,6 @@ export const DAY_SUM_ID = 'activitydaysum';
 export const LOG_ADD_ID = 'activity_add_btn_log';
 /** The class of a row whose buttons show. */
 export const OPEN_ROW = 'edit-delete';
-
-/** The origin of entries made in the app. */
-const OWN_ORIGIN = 'Velmora App';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 
@@ -45,7 +43,7 @@ const figure = (value: unknown, caption: string): TemplateResult =>
 export function logRow(data: Record<string, unknown>, record: unknown): TemplateResult {
   const startDate = record instanceof Activities ? record.get('start_date_time') : null;
   const start = startDate && !Number.isNaN(startDate.getTime()) ? formatDate(startDate, 'H:i') : '';
-  const own = data.data_origin_name === OWN_ORIGIN;
+  const own = record instanceof Activities && isOwnEntry(record);
   return html`<div class="log-row-content">
       <div class="log-row-title">${logRowTitle(data)}</div>
       <div class="log-figures">

@@ -23,7 +23,7 @@ import {
   type TemplateResult,
 } from '../../../platform/ui/index';
 import { Picker, SliderField } from '../../../platform/ui/widgets';
-import type { ActivityListData, Id } from '../../../core/index';
+import type { Activities, ActivityListData, Id } from '../../../core/index';
 import './activity.css';
 
 export const FORM_ID = 'addactivityvalues';
@@ -36,8 +36,12 @@ export const DONE_ID = 'activity_confirm_add';
 /** The catalogue row the form is about. */
 export type FormActivity = Pick<ActivityListData, 'id' | 'description' | 'met' | 'favorite'>;
 
-/** A new entry from a catalogue row, or an existing entry (its catalogue row and its id). */
-export type FormData = { type: 'new'; activity: FormActivity } | { activity: FormActivity; recordid: Id };
+/**
+ * A new entry from a catalogue row, or an existing entry (its catalogue row,
+ * its id when the form opened and the entry itself, which keeps its place in
+ * the store when the server's reply gives it the server's id).
+ */
+export type FormData = { type: 'new'; activity: FormActivity } | { activity: FormActivity; recordid: Id; entry: Activities };
 
 export interface HeaderData {
   description: string;

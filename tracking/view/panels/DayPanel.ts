@@ -4,8 +4,8 @@
 // arc show the selected day; once the arc is drawn the calendar is built
 // (which makes today the selected day). A tap on a calendar day shows that
 // day and colours its cell by the arc. The tap guard, kept up by the
-// dashboard card that opened the panel, comes down when the panel opens or,
-// where the panel says so, at its first draw. The panel's controller calls
+// dashboard card that opened the panel, comes down when the panel opens. The
+// panel's controller calls
 // `opened`, `dayTapped` and, after a change of the day's entries, `refresh`.
 // A panel with more to show than the arc adds it in `firstDrawn` (once the
 // calendar is built) and follows the day in `dayShown`; `beforeFirstDraw`
@@ -30,10 +30,6 @@ export interface DayPanelSpec {
   scrollEvent: string;
   /** ms from the end of the push slide to the first draw. */
   drawDelay: number;
-  /** The tap guard comes down at the first draw instead of when the panel opens. */
-  liftGuardOnDraw?: boolean;
-  /** The calendar is built with the first draw instead of after the arc's animation. */
-  calendarFirst?: boolean;
 }
 
 /** ms from a refresh to the selected cell's goal class. */
@@ -42,7 +38,8 @@ export const CELL_MARK_DELAY_MS = 500;
 /** The selected day as the date headers show it, for example Wednesday 16 September. */
 export const dayText = (day: Date): string => formatDate(day, 'l d F');
 
-function liftTapGuard(): void {
+/** Lowers the tap guard that the dashboard card put up when it opened the panel. */
+export function liftTapGuard(): void {
   utils.transMask(false);
   getApplication()?.setFlag('tapwait', false);
 }
@@ -75,7 +72,7 @@ export abstract class DayPanel<E extends ContainerEvents = ContainerEvents> exte
   opened(): void {
     const spec = this.spec();
     getCmp(spec.dateId)?.setData({ date: dayText(getWeekCalendarDate()) });
-    if (!spec.liftGuardOnDraw) liftTapGuard();
+    liftTapGuard();
     logAnalytics(spec.openEvent);
     this.on('scrollend', () => logAnalytics(spec.scrollEvent));
     getCmp<NavigationView>('dashboard')?.once('pushend', () => setTimeout(() => this.firstDraw(), spec.drawDelay));
@@ -83,13 +80,10 @@ export abstract class DayPanel<E extends ContainerEvents = ContainerEvents> exte
 
   private firstDraw(): void {
     if (this.isDestroyed()) return;
-    const spec = this.spec();
-    if (spec.liftGuardOnDraw) liftTapGuard();
     this.beforeFirstDraw();
-    if (spec.calendarFirst) this.calendar()?.init();
     this.draw(() => {
       if (this.isDestroyed()) return;
-      if (!spec.calendarFirst) this.calendar()?.init();
+      this.calendar()?.init();
       this.firstDrawn();
     });
   }

@@ -2,7 +2,8 @@
 // day's date, the hours slept on the big ring against 8 (its tap opens the
 // lifestyle log), the add button, the carousel of the day's nights with
 // their sleep charts and wake events, the day's mood, and the day calendar
-// at the bottom. The Lifestyle controller loads it (tracking/lifestyle/day-view.ts).
+// at the bottom. The Lifestyle controller's day view (tracking/lifestyle/day-view.ts)
+// opens and draws it, with the shared helpers of the day panels.
 import { register, type PanelConfig } from '../../../platform/ui/index';
 import { __ } from '../../../core/index';
 import { lifestyleArc } from '../../days/arcs';
@@ -20,8 +21,6 @@ export class LifestylePanel extends DayPanel {
       openEvent: 'dashboard_lifestyle',
       scrollEvent: 'lifestyle_scrolled',
       drawDelay: 600,
-      liftGuardOnDraw: true,
-      calendarFirst: true,
     };
   }
   protected override defaultConfig(): PanelConfig {
