@@ -4,11 +4,12 @@
 // the id of the day's `Water` record, so that every change of the day, also
 // before the record has reached the server, changes that one record.
 import { isSameDay } from '../../../platform/dates/index';
-import { html, register, type SpinnerFieldConfig } from '../../../platform/ui/index';
+import { getCmp, html, register, type SpinnerFieldConfig } from '../../../platform/ui/index';
 import { SpinnerField } from '../../../platform/ui/widgets';
 import { __, dayKey, getWeekCalendarDate } from '../../../core/index';
 import { storeOf } from '../../store/base';
 import { WaterStore } from '../../store/index';
+import { WATER_COUNTER_IDS } from '../../store/Water';
 import { getWaterDay, type WaterDay } from '../../store/records';
 import './water.css';
 
@@ -74,6 +75,15 @@ export class WaterField extends SpinnerField {
     } else {
       const [added] = store.add({ date: day, glasses });
       this.recordid = added?.getId() ?? null;
+    }
+    // The other count of the day (the food log's, under the food browsing
+    // screen) shows the change too, so that its next change starts from it.
+    for (const id of WATER_COUNTER_IDS) {
+      const other = getCmp(id);
+      if (other instanceof WaterField && other !== this) {
+        other.recordid = this.recordid;
+        other.setValue(glasses, true);
+      }
     }
     return true;
   }

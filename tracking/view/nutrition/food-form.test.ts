@@ -194,4 +194,20 @@ describe('the water count', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(world.net.to('users/me/lifestyle/water')).toHaveLength(2);
   });
+  it('a change on the food browsing screen shows on the food log under it, whose next change goes on from there', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setWeekCalendarDate(new Date(2026, 2, 9, 0, 0, 0));
+    world.nav.push({ xtype: 'nutritionlog' });
+    openCategories(world);
+    const browsing = getCmp<WaterField>('water-glasses-counter-cat')!;
+    browsing.spin(1);
+    browsing.spin(1);
+    world.nav.pop();
+    const log = getCmp<WaterField>('water-glasses-counter-log')!;
+    expect(log.getValue()).toBe(2);
+    log.spin(1);
+    await vi.advanceTimersByTimeAsync(900);
+    await settle(world.net);
+    expect(world.serverRecords('water')).toEqual([expect.objectContaining({ glasses: 3, date: '2026-03-09 00:00:00' })]);
+  });
 });
