@@ -82,6 +82,22 @@ describe('typing and searching', () => {
     expect(world.net.to('nutrition/search/')).toHaveLength(2);
   });
 
+  it('a failed page ends paging with the loader gone and the error message; the foods shown stay', async () => {
+    const screen = openCategories(world);
+    typeText(screen, 'yogurt');
+    pressEnter(screen);
+    await settle(world.net);
+    world.net.answer = ({ path }) => (path.includes('?page=') ? new Response('', { status: 500 }) : null);
+    foodList().fireEvent('pageend', foodList());
+    await settle(world.net);
+    expect(foodRows()).toHaveLength(50);
+    expect(foodList().loaderShown()).toBe(false);
+    expect(messageText()).toBe('An error occured while contacting our servers. Please try again');
+    foodList().fireEvent('pageend', foodList());
+    await settle(world.net);
+    expect(world.net.to('nutrition/search/')).toHaveLength(2);
+  });
+
   it('shows "No results found" for a search without foods and a reply without suggestions, and erasing the text goes back', async () => {
     const screen = openCategories(world);
     typeText(screen, 'zqxw');
