@@ -53,8 +53,12 @@ export function searchFoods(screen: NutritionCategories, text: string, state: Fo
   requestSearch(
     state.currentFatSecretSearch,
     0,
-    () => {
-      if (!screen.isDestroyed()) screen.searchFailed();
+    (reply) => {
+      if (screen.isDestroyed()) return;
+      screen.searchFailed();
+      // "No results found" alone would read as an answer; a failure that was
+      // not a newer look-up taking over says so.
+      if (!reply.aborted) loadingError();
     },
     (reply) => {
       if (screen.isDestroyed()) return;
