@@ -194,21 +194,23 @@ describe('the water count', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(world.net.to('users/me/lifestyle/water')).toHaveLength(2);
   });
-  it('a change on the food browsing screen shows on the food log under it, whose next change goes on from there', async () => {
+  it('the food log\'s count and the food browsing screen\'s over it go on from each other\'s changes, also before the save', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setWeekCalendarDate(new Date(2026, 2, 9, 0, 0, 0));
     world.nav.push({ xtype: 'nutritionlog' });
+    const log = getCmp<WaterField>('water-glasses-counter-log')!;
+    log.spin(1);
     openCategories(world);
     const browsing = getCmp<WaterField>('water-glasses-counter-cat')!;
+    expect(browsing.getValue()).toBe(1);
     browsing.spin(1);
     browsing.spin(1);
     world.nav.pop();
-    const log = getCmp<WaterField>('water-glasses-counter-log')!;
-    expect(log.getValue()).toBe(2);
+    expect(log.getValue()).toBe(3);
     log.spin(1);
     await vi.advanceTimersByTimeAsync(900);
     await settle(world.net);
-    expect(world.serverRecords('water')).toEqual([expect.objectContaining({ glasses: 3, date: '2026-03-09 00:00:00' })]);
+    expect(world.serverRecords('water')).toEqual([expect.objectContaining({ glasses: 4, date: '2026-03-09 00:00:00' })]);
   });
 });
 
