@@ -9,7 +9,8 @@
 // The `Nutrition` controller handles its events and calls the steps below.
 // Done is usable only while a serving is chosen, and only once.
 import { Button, Component, Panel, type SelectField, type SpinnerField, html, register, type ComponentConfig, type ComponentEvents, type PanelConfig } from '../../../platform/ui/index';
-import { __, getWeekCalendarDate, isRecord, jsonParse } from '../../../core/index';
+import { __, getWeekCalendarDate, isRecord, jsonParse, type Nutrition } from '../../../core/index';
+import { storedEntry } from '../../food/entries';
 import { formFigures, type FormFigures } from '../../food/figures';
 import { MEAL_CODES, MEAL_PHRASES, isMealCode, mealOfHour, type MealCode } from '../../food/meals';
 import { foodTitle, numberOf, servingText, servingsOf, type Serving } from '../../food/records';
@@ -79,6 +80,8 @@ export interface AddNutritionValuesConfig extends PanelConfig {
   favorite?: boolean;
   /** Edit: the entry's id. */
   recordid?: unknown;
+  /** Edit: the entry itself, found again if its id changes while the form is open. */
+  entry?: Nutrition;
   /** The meal the user said (voice logging): it stays the form's meal. */
   meal?: MealCode;
 }
@@ -268,7 +271,7 @@ export class AddNutritionValues extends Panel<AddNutritionValuesConfig> {
     const meal: MealCode = isMealCode(picked) ? picked : 'other';
     const item = this.item();
     if (this.isEdit()) {
-      const entry = store.getById(this.config.recordid) ?? store.getAllRecords().find((r) => r.getId() === this.config.recordid);
+      const entry = (this.config.entry && storedEntry(store, this.config.entry)) ?? store.getById(this.config.recordid);
       if (!entry) return null;
       const stored = entry.get('serving');
       const food = isRecord(stored) && isRecord(stored.item) ? stored.item : {};

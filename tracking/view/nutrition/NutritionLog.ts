@@ -17,6 +17,8 @@ import './nutrition-log.css';
 /** A row of a meal list. */
 export interface LogRow {
   id: unknown;
+  /** The entry itself (its id changes when the server confirms a new one). */
+  entry: Nutrition;
   item_name: string;
   calories: string;
   carbs: string;
@@ -50,6 +52,7 @@ export function logRow(entry: Nutrition): { meal: MealCode; row: LogRow } | null
     meal,
     row: {
       id: entry.getId(),
+      entry,
       item_name: foodTitle({ brand_name: item.brand_name, name: entry.get('name') ?? '' }),
       ...figures,
       allowedit: entry.get('data_origin_name') === APP_ORIGIN,

@@ -4,11 +4,13 @@
 // the id of the day's `Water` record, so that every change of the day, also
 // before the record has reached the server, changes that one record.
 import { isSameDay } from '../../../platform/dates/index';
-import { html, register, type SpinnerFieldConfig } from '../../../platform/ui/index';
+import { getCmp, html, register, type SpinnerFieldConfig } from '../../../platform/ui/index';
 import { SpinnerField } from '../../../platform/ui/widgets';
-import { __, dayKey, getWeekCalendarDate } from '../../../core/index';
+import { __, dayKey, getWeekCalendarDate, type Water } from '../../../core/index';
 import { storeOf } from '../../store/base';
 import { WaterStore } from '../../store/index';
+import { WATER_COUNTER_IDS } from '../../store/Water';
+import { num } from '../../store/day';
 import { getWaterDay, type WaterDay } from '../../store/records';
 import './water.css';
 
@@ -41,11 +43,16 @@ export class WaterField extends SpinnerField {
     this.inputWrapEl.appendChild(goal);
   }
 
-  /** Shows the selected day's stored count (0 without one) and takes its record's id; no change event. */
+  /**
+   * Shows the selected day's stored count (0 without one) and takes its
+   * record's id; no change event. The store's record comes first: a change
+   * still waiting for its save is not yet in `tempstorage`.
+   */
   showStoredDay(): void {
     const stored: WaterDay | undefined = getWaterDay(dayKey(getWeekCalendarDate()));
-    this.recordid = stored?.id ?? null;
-    this.setValue(stored?.val ?? 0, true);
+    const record = this.dayRecord(stored?.id ?? null);
+    this.recordid = record?.getId() ?? stored?.id ?? null;
+    this.setValue(record ? num(record.get('glasses')) : (stored?.val ?? 0), true);
   }
 
   /** The `Water` store calls this after each write: the id of the selected day's record. */
@@ -62,12 +69,7 @@ export class WaterField extends SpinnerField {
     const store = storeOf('Water', WaterStore);
     if (!store) return false;
     const day = getWeekCalendarDate();
-    const record =
-      (this.recordid !== null ? store.getById(this.recordid) : null) ??
-      store.getAllRecords().find((r) => {
-        const date = r.get('date');
-        return date instanceof Date && isSameDay(date, day);
-      });
+    const record = this.dayRecord(this.recordid);
     if (record) {
       record.set('glasses', glasses);
       this.recordid = record.getId();
@@ -75,7 +77,31 @@ export class WaterField extends SpinnerField {
       const [added] = store.add({ date: day, glasses });
       this.recordid = added?.getId() ?? null;
     }
+    // The other count of the day (the food log's, under the food browsing
+    // screen) shows the change too, so that its next change starts from it.
+    for (const id of WATER_COUNTER_IDS) {
+      const other = getCmp(id);
+      if (other instanceof WaterField && other !== this) {
+        other.recordid = this.recordid;
+        other.setValue(glasses, true);
+      }
+    }
     return true;
+  }
+
+  /** The selected day's `Water` record: the one of `id`, else the first of that date. */
+  private dayRecord(id: unknown): Water | null {
+    const store = storeOf('Water', WaterStore);
+    if (!store) return null;
+    const day = getWeekCalendarDate();
+    return (
+      (id !== null ? store.getById(id) : null) ??
+      store.getAllRecords().find((r) => {
+        const date = r.get('date');
+        return date instanceof Date && isSameDay(date, day);
+      }) ??
+      null
+    );
   }
 }
 

@@ -82,6 +82,29 @@ describe('typing and searching', () => {
     expect(world.net.to('nutrition/search/')).toHaveLength(2);
   });
 
+  it('a failed search shows "No results found" with the error message; a failed page ends paging with the loader gone, the foods shown staying', async () => {
+    const screen = openCategories(world);
+    typeText(screen, 'yogurt');
+    world.net.answer = ({ path }) => (path.startsWith('nutrition/search/') ? new Response('', { status: 500 }) : null);
+    pressEnter(screen);
+    await settle(world.net);
+    expect(foodList().el.querySelector('.noresults')).not.toBeNull();
+    expect(messageText()).toBe('An error occured while contacting our servers. Please try again');
+
+    world.net.answer = ({ path }) => (path.includes('?page=') ? new Response('', { status: 500 }) : null);
+    pressEnter(screen);
+    await settle(world.net);
+    expect(foodRows()).toHaveLength(50);
+    foodList().fireEvent('pageend', foodList());
+    await settle(world.net);
+    expect(foodRows()).toHaveLength(50);
+    expect(foodList().loaderShown()).toBe(false);
+    expect(messageText()).toBe('An error occured while contacting our servers. Please try again');
+    foodList().fireEvent('pageend', foodList());
+    await settle(world.net);
+    expect(world.net.to('nutrition/search/')).toHaveLength(3);
+  });
+
   it('shows "No results found" for a search without foods and a reply without suggestions, and erasing the text goes back', async () => {
     const screen = openCategories(world);
     typeText(screen, 'zqxw');

@@ -194,4 +194,61 @@ describe('the water count', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(world.net.to('users/me/lifestyle/water')).toHaveLength(2);
   });
+  it('the food log\'s count and the food browsing screen\'s over it go on from each other\'s changes, also before the save', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setWeekCalendarDate(new Date(2026, 2, 9, 0, 0, 0));
+    world.nav.push({ xtype: 'nutritionlog' });
+    const log = getCmp<WaterField>('water-glasses-counter-log')!;
+    log.spin(1);
+    openCategories(world);
+    const browsing = getCmp<WaterField>('water-glasses-counter-cat')!;
+    expect(browsing.getValue()).toBe(1);
+    browsing.spin(1);
+    browsing.spin(1);
+    world.nav.pop();
+    expect(log.getValue()).toBe(3);
+    log.spin(1);
+    await vi.advanceTimersByTimeAsync(900);
+    await settle(world.net);
+    expect(world.serverRecords('water')).toEqual([expect.objectContaining({ glasses: 4, date: '2026-03-09 00:00:00' })]);
+  });
+});
+
+describe('the food log after Done', () => {
+  /** Adds almonds from the food log and lets the server confirm the entry, which gives it the server's id. */
+  async function addFromLog(): Promise<void> {
+    setWeekCalendarDate(new Date());
+    world.nav.push({ xtype: 'nutritionlog' });
+    openCategories(world);
+    openFood(almonds());
+    await settle(world.net);
+    tap(getCmp('nutrition_confirm_add')!.el);
+    await settle(world.net);
+    expect(world.nav.getActiveItem()?.getId()).toBe('nutritionlog');
+    expect(world.stores.Nutrition.getAllRecords().map((r) => r.getId())).toEqual(world.serverRecords('nutrition').map((r) => r.id));
+  }
+  const rowAction = (cls: string) => document.querySelector<HTMLElement>(`#nutritionlog .log-row .${cls}`)!;
+
+  it('Delete removes the new entry once the server has given it its id', async () => {
+    await addFromLog();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    tap(rowAction('delete'));
+    await vi.advanceTimersByTimeAsync(100);
+    vi.useRealTimers();
+    await settle(world.net);
+    expect(world.stores.Nutrition.getAllCount()).toBe(0);
+    expect(world.serverRecords('nutrition')).toEqual([]);
+    expect(document.querySelectorAll('#nutritionlog .log-row')).toHaveLength(0);
+  });
+
+  it('Edit opens the new entry and its Done changes it', async () => {
+    await addFromLog();
+    tap(rowAction('edit'));
+    const f = form()!;
+    expect(f.isEdit()).toBe(true);
+    f.unitsTaken().spin(1);
+    tap(getCmp('nutrition_confirm_add')!.el);
+    await settle(world.net);
+    expect(world.serverRecords('nutrition')).toEqual([expect.objectContaining({ number_of_units: 2 })]);
+  });
 });

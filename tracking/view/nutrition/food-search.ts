@@ -5,7 +5,7 @@
 // shows "No results found" until the newer reply comes.
 import { scanBarcode } from '../../../platform/plugins/barcode-scanner';
 import { Msg } from '../../../platform/ui/index';
-import { __, l, loadingMask, logAnalytics } from '../../../core/index';
+import { __, l, loadingError, loadingMask, logAnalytics } from '../../../core/index';
 import { barcodeToLookUp } from '../../food/barcode';
 import { hasMorePages, type SearchPaging } from '../../food/paging';
 import { foodOfReply, foodsOf, suggestionsOf, type Food } from '../../food/records';
@@ -53,8 +53,12 @@ export function searchFoods(screen: NutritionCategories, text: string, state: Fo
   requestSearch(
     state.currentFatSecretSearch,
     0,
-    () => {
-      if (!screen.isDestroyed()) screen.searchFailed();
+    (reply) => {
+      if (screen.isDestroyed()) return;
+      screen.searchFailed();
+      // "No results found" alone would read as an answer; a failure that was
+      // not a newer look-up taking over says so.
+      if (!reply.aborted) loadingError();
     },
     (reply) => {
       if (screen.isDestroyed()) return;
@@ -65,7 +69,7 @@ export function searchFoods(screen: NutritionCategories, text: string, state: Fo
   );
 }
 
-/** The food list reached its end: the next page, added below (a short or empty page ends paging; so does a failure). */
+/** The food list reached its end: the next page, added below (a short or empty page ends paging; so does a failure, with its message). */
 export function nextPage(screen: NutritionCategories, state: FoodSearchState): void {
   if (!state.needsPagintation || state.currentFatSecretSearch === '') return;
   const page = state.paging.take();
@@ -74,7 +78,14 @@ export function nextPage(screen: NutritionCategories, state: FoodSearchState): v
   requestSearch(
     state.currentFatSecretSearch,
     page,
-    () => l(['food search: page failed', page]),
+    (reply) => {
+      l(['food search: page failed', page]);
+      // Paging of this search is over: the loader goes, and a failure that
+      // was not a newer look-up taking over says so.
+      if (screen.isDestroyed()) return;
+      list.setLoader(false);
+      if (!reply.aborted) loadingError();
+    },
     (reply) => {
       if (screen.isDestroyed()) return;
       const foods = marked(foodsOf(reply.responseText));

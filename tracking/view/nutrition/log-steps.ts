@@ -5,6 +5,7 @@ import { getBridge } from '../../../platform/bridge/index';
 import { getCmp, type Component, type GestureEvent } from '../../../platform/ui/index';
 import { dayKey, getWeekCalendarDate, isRecord, l, logAnalytics, tempstorage, wrappers, type Nutrition } from '../../../core/index';
 import { DelayedTask } from '../../food/delayed-task';
+import { storedEntry } from '../../food/entries';
 import { storeOf } from '../../store/base';
 import { NutritionStore, WaterStore } from '../../store/index';
 import { NutritionPanel } from '../panels/Nutrition';
@@ -68,12 +69,12 @@ export function rowTapped(state: NutritionState, list: Component, index: number,
   if (target.closest('.edit') && row.allowedit) {
     closeRows();
     logAnalytics('nutrition_log_item_edit');
-    editEntry(state, row.id);
+    editEntry(state, row.entry);
   } else if (target.closest('.delete')) {
     rowEl.parentElement?.classList.add('notrans');
     rowEl.classList.remove(OPEN_ROW);
     logAnalytics('nutrition_log_item_delete');
-    setTimeout(() => deleteEntry(row.id, refresh), DELETE_DELAY_MS);
+    setTimeout(() => deleteEntry(row.entry, refresh), DELETE_DELAY_MS);
   } else if (rowEl.classList.contains(OPEN_ROW)) {
     rowEl.classList.remove(OPEN_ROW);
     logAnalytics('nutrition_log_item_hide_buttons');
@@ -88,27 +89,27 @@ export function tabChanged(tab: Component): void {
   logAnalytics('nutrition_log_meal_change', { meal: String(tab.getConfigValue('title') ?? '') });
 }
 
-/** The entry of a log row: by its id, else by a look through the store's records. */
-function entryOf(id: unknown): Nutrition | null {
+/** A log row's entry as the store holds it now, or null when it is gone. */
+function entryOf(held: Nutrition): Nutrition | null {
   const store = storeOf('Nutrition', NutritionStore);
-  return store?.getById(id) ?? store?.getAllRecords().find((r) => r.getId() === id) ?? null;
+  return store ? storedEntry(store, held) : null;
 }
 
 /** Edit: the food form for the entry over the food log, for the meal of the log's tab. */
-function editEntry(state: NutritionState, id: unknown): void {
-  const entry = entryOf(id);
+function editEntry(state: NutritionState, held: Nutrition): void {
+  const entry = entryOf(held);
   if (!entry) return;
   state.addFoodFromLog = openLog()?.activeMeal() ?? false;
   const serving = entry.get('serving');
   const details = isRecord(serving?.details) ? [serving.details] : [];
   const foodId = serving?.item?.id;
-  dashboard()?.push({ xtype: 'addnutritionvalues', type: 'edit', recordid: entry.getId(), food_id: String(foodId ?? ''), item: entry.getData(), servings: details });
+  dashboard()?.push({ xtype: 'addnutritionvalues', type: 'edit', recordid: entry.getId(), entry, food_id: String(foodId ?? ''), item: entry.getData(), servings: details });
 }
 
 /** Delete: the entry leaves the store (the removal is queued and sent) and, on a phone, the outside services; the screens follow. */
-function deleteEntry(id: unknown, refresh: () => void): void {
+function deleteEntry(held: Nutrition, refresh: () => void): void {
   const store = storeOf('Nutrition', NutritionStore);
-  const entry = entryOf(id);
+  const entry = entryOf(held);
   if (!store || !entry) return;
   store.remove(entry);
   store.sync();
