@@ -95,6 +95,7 @@ export { appStore, loadStore, memoryStore, APP_STORE_IDS } from './shell/stores'
 export type { AppStoreId, StoreFactory, StoreTable } from './shell/stores';
 export type { Subsystem } from './shell/subsystem';
 export { lazyScreens, withScreens, withScreen, screenLoaderOf, preloadScreens, whenIdle, nextFrameDrawn } from './shell/screens';
+export { whenIndicatorGone } from './shell/indicator';
 export type { ScreenLoader, ScreenSet, StartState } from './shell/screens';
 
 /**

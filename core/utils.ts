@@ -113,8 +113,8 @@ const coreUtils = {
   timeSince: (moment: Date | string | number): string => timeSince(moment),
   getFormattedTime,
   generateOptions,
-  get timeZoneTable(): typeof timeZoneTable {
-    return timeZoneTable;
+  get timeZoneTable(): ReturnType<typeof timeZoneTable> {
+    return timeZoneTable();
   },
 };
 

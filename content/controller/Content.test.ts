@@ -8,6 +8,7 @@ import { appSettings, loadUserRecords, logAnalytics, utils, type ContentFile } f
 import { buildScheduleTable } from '../schedule-table';
 import { content } from '../index';
 import { ContentMeasurementsStore } from '../store/content-stores';
+import { removeIndicator } from '../../core/shell/indicator';
 import { ContentController } from './Content';
 
 vi.mock('../../core/services/analytics', async (original) => ({ ...(await original<object>()), logAnalytics: vi.fn() }));
@@ -239,6 +240,25 @@ describe('sections and failures', () => {
     start();
     await vi.waitFor(() => expect(vi.mocked(utils.showOverlay)).toHaveBeenCalledTimes(1));
     expect(urls).toEqual([`resources/build_assets/${appSettings.plan_code}/content/content`]);
+    expect(cardWeeks('lifestylecard')[3]).toEqual(['3', '4', '5']);
+  });
+
+  it('reads the file while the start-up indicator shows, and lays it out once the indicator is gone', async () => {
+    localStorage.setItem('userStatus', JSON.stringify({ loggedIn: true }));
+    loadUserRecords();
+    document.body.insertAdjacentHTML('beforeend', '<div id="appLoadingIndicator"></div>');
+    let read = false;
+    useFetch(async () => {
+      read = true;
+      return new Response(SHIPPED);
+    });
+    start();
+    await vi.waitFor(() => expect(read).toBe(true));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(cardWeeks('lifestylecard')[3]).toEqual([]);
+    expect(utils.showOverlay).not.toHaveBeenCalled();
+    removeIndicator();
+    await vi.waitFor(() => expect(vi.mocked(utils.showOverlay)).toHaveBeenCalledTimes(1));
     expect(cardWeeks('lifestylecard')[3]).toEqual(['3', '4', '5']);
   });
 });

@@ -12,7 +12,7 @@
 // waits).
 import { getItem } from '../../platform/storage/kv';
 import { Controller, type ControlMap, type DataView, type GestureEvent } from '../../platform/ui/index';
-import { KEY, isSignedIn, l, nextFrameDrawn, readContentFile, utils, type ContentContract, type ContentFile } from '../../core/index';
+import { KEY, isSignedIn, l, nextFrameDrawn, readContentFile, utils, whenIndicatorGone, type ContentContract, type ContentFile } from '../../core/index';
 import type { ContentRecord } from '../load/weekly-pages';
 import type { DailyTipWaits } from '../overlays/daily-tip';
 import { contentScreens, whenContentScreens } from '../screens';
@@ -69,14 +69,16 @@ export class ContentController extends Controller implements ContentContract {
   /**
    * Reads the plan content file, fetching the content load's code meanwhile,
    * and routes it. The code is fetched once the dashboard has been drawn: the
-   * start loads nothing before it that the first screen does not show.
+   * start loads nothing before it that the first screen does not show. The
+   * routing, which lays the weekly items out on the cards' other pages, waits
+   * until the start-up indicator is gone, so that it does not hold back the
+   * indicator's going.
    */
   async loadContent(): Promise<void> {
-    const drawn = nextFrameDrawn();
-    void drawn.then(() => contentLoad().catch(() => null));
+    void nextFrameDrawn().then(() => contentLoad().catch(() => null));
     const file = await readContentFile().catch(() => null);
     if (!file) l('content: no plan content file that can be read');
-    await drawn;
+    await whenIndicatorGone();
     await this.onContentFileLoaded(file ?? {});
   }
 

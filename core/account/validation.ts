@@ -26,20 +26,25 @@ export const NAME_MAX_LENGTH = 50;
 /** The longest e-mail address (the mail standard's limit). */
 export const EMAIL_MAX_LENGTH = 254;
 
-const NAME_RE = /^[\p{L}\p{M}]+(?:[ '’-][\p{L}\p{M}]+)*$/u;
 const LOCAL = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*";
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 const TOP = '(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9-]{1,59})';
-const EMAIL_RE = new RegExp(`^(?=.{1,64}@)${LOCAL}@(?:${LABEL}\\.)+${TOP}$`);
+
+// Made at the first check, not as the code loads: the letter classes of the
+// name's expression are costly to build, and a start checks no form.
+let nameRe: RegExp | null = null;
+let emailRe: RegExp | null = null;
 
 /** A first or last name as people write theirs (trimmed by the caller). */
 export function isName(text: string): boolean {
-  return text.length <= NAME_MAX_LENGTH && NAME_RE.test(text);
+  nameRe ??= new RegExp("^[\\p{L}\\p{M}]+(?:[ '’-][\\p{L}\\p{M}]+)*$", 'u');
+  return text.length <= NAME_MAX_LENGTH && nameRe.test(text);
 }
 
 /** An e-mail address of the usual form (trimmed by the caller). */
 export function isEmailAddress(text: string): boolean {
-  return text.length <= EMAIL_MAX_LENGTH && EMAIL_RE.test(text);
+  emailRe ??= new RegExp(`^(?=.{1,64}@)${LOCAL}@(?:${LABEL}\\.)+${TOP}$`);
+  return text.length <= EMAIL_MAX_LENGTH && emailRe.test(text);
 }
 const DIGIT_RE = /[0-9]/;
 const LETTER_RE = /[A-Za-z]/;

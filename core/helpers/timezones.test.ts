@@ -4,14 +4,15 @@ import { utils } from '../utils';
 
 describe('time-zone table', () => {
   it('offers the 416 zones in alphabetical order, text and value alike', () => {
-    expect(timeZoneTable).toHaveLength(416);
-    const names = timeZoneTable.map((o) => o.value);
+    const table = timeZoneTable();
+    expect(table).toHaveLength(416);
+    const names = table.map((o) => o.value);
     expect([...names].sort()).toEqual(names);
-    expect(timeZoneTable.every((o) => o.text === o.value)).toBe(true);
+    expect(table.every((o) => o.text === o.value)).toBe(true);
     expect(names[0]).toBe('Africa/Abidjan');
     expect(names).toContain('America/Argentina/Buenos_Aires');
     expect(names.at(-1)).toBe('Pacific/Wallis');
-    expect(utils.timeZoneTable).toBe(timeZoneTable);
+    expect(utils.timeZoneTable).toBe(table);
   });
 
   it.each([

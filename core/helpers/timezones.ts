@@ -68,12 +68,16 @@ const ZONES: ReadonlyArray<readonly [region: string, places: string]> = [
   ],
 ];
 
-/** The 416 options, in alphabetical order. */
-export const timeZoneTable: readonly TimeZoneOption[] = Object.freeze(
-  ZONES.flatMap(([region, places]) => places.split(' ').map((place) => Object.freeze({ text: `${region}/${place}`, value: `${region}/${place}` }))),
-);
+let table: readonly TimeZoneOption[] | null = null;
+
+/** The 416 options, in alphabetical order (built at the first call, not as the code loads). */
+export function timeZoneTable(): readonly TimeZoneOption[] {
+  return (table ??= Object.freeze(
+    ZONES.flatMap(([region, places]) => places.split(' ').map((place) => Object.freeze({ text: `${region}/${place}`, value: `${region}/${place}` }))),
+  ));
+}
 
 /** The picker's default: the signed-in user's zone when it is one of the table's, else "Europe/London". */
 export function defaultTimeZone(userZone: unknown): string {
-  return typeof userZone === 'string' && timeZoneTable.some((o) => o.value === userZone) ? userZone : 'Europe/London';
+  return typeof userZone === 'string' && timeZoneTable().some((o) => o.value === userZone) ? userZone : 'Europe/London';
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classOf } from '../../platform/ui/registry';
 import { resetUi, tap } from '../../platform/ui/test-support';
 import { __ } from '../helpers/phrases';
+import { removeIndicator } from './indicator';
 import { lazyScreens, preloadScreens, setScreenSets, withScreen, withScreens, type ScreenSet } from './screens';
 import { core } from '../index';
 import { tracking } from '../../tracking/index';
@@ -141,6 +142,17 @@ describe("the records' screens", () => {
     expect(signedIn).toHaveBeenCalledTimes(1);
     expect(signedOut).not.toHaveBeenCalled();
     expect(boxText()).toBeNull();
+  });
+
+  it('waits with the preloads while the start-up indicator covers the page, and starts them once it is gone', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="appLoadingIndicator"></div>');
+    const load = vi.fn(async () => {});
+    setScreenSets([{ name: 'test', screens: [{ load: lazyScreens(load), types: ['a'], preloadIn: ['signedIn'] }] }]);
+    preloadScreens('signedIn');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(load).not.toHaveBeenCalled();
+    removeIndicator();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('every loader of a record registers each view type the record names for it', async () => {

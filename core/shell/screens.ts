@@ -17,11 +17,15 @@
 // The subsystem's record names its loaders with the view types they bring
 // (`screens`), so that code elsewhere that pushes one of those types by name
 // loads it first (`withScreen`), and the start states whose next screens
-// they are: those are loaded at idle once the start's first screen is drawn.
+// they are: those are loaded at idle once the start-up indicator is gone.
 import { classOf } from '../../platform/ui/index';
 import { l } from '../helpers/log';
 import { __ } from '../helpers/phrases';
 import { velmoraAlert } from '../services/alerts';
+import { whenIdle } from './frames';
+import { whenIndicatorGone } from './indicator';
+
+export { afterNextFrame, nextFrameDrawn, whenIdle } from './frames';
 
 /** The three start states, decided once per start. */
 export type StartState = 'signedOut' | 'onboarding' | 'signedIn';
@@ -99,7 +103,7 @@ export interface ScreenSet {
   readonly load: ScreenLoader;
   /** The view types it registers. */
   readonly types: readonly string[];
-  /** The start states whose next screens these are (loaded at idle once the first screen is drawn). */
+  /** The start states whose next screens these are (loaded at idle once the start-up indicator is gone). */
   readonly preloadIn?: readonly StartState[];
 }
 
@@ -154,33 +158,12 @@ export function withScreen(xtype: string, fn: () => void): void {
   withScreens(classOf(xtype) ? null : screenLoaderOf(xtype), fn);
 }
 
-type IdleRequest = (fn: () => void, options?: { timeout: number }) => number;
-
-/** Runs `fn` when the page is idle (at the latest after `timeout` ms). */
-export function whenIdle(fn: () => void, timeout = 2000): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
-  if (typeof idle === 'function') idle(() => fn(), { timeout });
-  else setTimeout(fn, 50);
-}
-
-/** Resolves once the next frame has been drawn (the frame's callbacks have run and the task after them begins). */
-export function nextFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
-}
-
-/** Runs `fn` at idle after the next frame has been drawn. */
-export function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenIdle(fn));
-  else whenIdle(fn);
-}
-
 /**
  * Loads the screens that the start state shows next, one loader at a time,
- * each at idle, starting after the next frame (call it once the first screen
- * is in place). A failed preload shows nothing.
+ * each at idle, starting once the start-up indicator is gone (call it once
+ * the first screen is in place): evaluating a chunk while the indicator's
+ * timer is due would keep the first screen covered. A failed preload shows
+ * nothing.
  */
 export function preloadScreens(state: StartState): void {
   const queue = sets.filter((s) => s.preloadIn?.includes(state) && !s.load.loaded).map((s) => s.load);
@@ -189,5 +172,5 @@ export function preloadScreens(state: StartState): void {
     if (!load) return;
     void load.preload().then(() => whenIdle(next));
   };
-  afterNextFrame(next);
+  void whenIndicatorGone().then(next);
 }
