@@ -24,7 +24,7 @@ export const WORKOUT_SCREENS: readonly ScreenSet[] = [
       // the summary
       'workouts',
       'workdownbreakdown',
-      // the player, the warm-up choice, the walk and the technique viewer
+      // the player, the warm-up choice, the walk, the end overlay and the technique viewer
       'mainworkout',
       'warmupmodality',
       'workoutclippanel',
@@ -32,6 +32,9 @@ export const WORKOUT_SCREENS: readonly ScreenSet[] = [
       'workoutmediacontrolsforwalk',
       'workoutslowertoast',
       'workoutslowertoastforwalk',
+      'five_minutes_walking',
+      'workouts_last_feedback',
+      'workouttechnique',
     ],
     preloadIn: ['signedIn'],
   },

@@ -3,6 +3,7 @@
 // cut into pages of three, opened up to the unlocked week, their picture
 // URLs reduced to file names, and the recipes joined with the swipe cards
 // of their week. Pure functions: the controller makes the stores and views.
+import { unlockedPlanWeek } from '../../core/index';
 
 /** The three weekly kinds, named as their page stores are ("ContentArticles_1"). */
 export type WeeklyKind = 'Articles' | 'Recipes' | 'Videos';
@@ -27,9 +28,6 @@ export const DEFAULT_PICTURE = 'art-pv12.jpg';
 export const ITEMS_PER_PAGE = 3;
 /** Card items 0 to 3 take pages; item 4 is the counter card, item 5 the badge card. */
 export const PAGES_PER_CARD = 4;
-/** Plan codes whose builds open every week from the start. */
-const ALL_OPEN_PLANS: ReadonlySet<number> = new Set([11, 12]);
-const ALL_OPEN_WEEK = 20;
 
 export type ContentRecord = Record<string, unknown>;
 
@@ -47,9 +45,7 @@ export function pictureName(value: unknown): string {
 }
 
 /** The highest open week: the current plan week, or every week on the builds that open all. */
-export function unlockedWeek(currentWeek: number, planCode: number): number {
-  return ALL_OPEN_PLANS.has(planCode) ? ALL_OPEN_WEEK : currentWeek;
-}
+export const unlockedWeek = unlockedPlanWeek;
 
 /**
  * The order of a kind's records on its card: the weeks ahead of the current

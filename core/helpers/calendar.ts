@@ -69,6 +69,19 @@ export function getPlanCurrentWeek(): number {
   return planWeekOf(getPlanCurrentDay());
 }
 
+/** Plan codes whose builds open every week's content from the start. */
+const ALL_OPEN_PLANS: ReadonlySet<number> = new Set([11, 12]);
+/** The unlocked week of those builds. */
+export const ALL_OPEN_WEEK = 20;
+
+/**
+ * The highest plan week whose articles, recipes and workouts are open: the
+ * current plan week, or every week on the builds that open all.
+ */
+export function unlockedPlanWeek(currentWeek: number, planCode: number): number {
+  return ALL_OPEN_PLANS.has(planCode) ? ALL_OPEN_WEEK : currentWeek;
+}
+
 export function getPlanPhase(): number {
   return planPhaseOf(getPlanCurrentDay());
 }

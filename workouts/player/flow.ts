@@ -69,6 +69,14 @@ function onTap(screen: Component & { down<T extends Component>(selector: string)
   screen.down<Button>(`#${id}`)?.on('tap', fn);
 }
 
+/** The screen of an id while it is on the stack; one still sliding off it is destroyed at once, to make room for a new one. */
+function stackedScreen(dashboard: NavigationView, id: string): Component | undefined {
+  const screen = getCmp(id);
+  if (!screen || dashboard.getInnerItems().includes(screen)) return screen;
+  screen.destroy();
+  return undefined;
+}
+
 export class PlayerFlow {
   /** The workout's timer slots: the rest countdown, the seconds countdown and the walk. */
   readonly timers = new TimerSlots();
@@ -143,12 +151,7 @@ export class PlayerFlow {
     const timeLine = this.host.timeLine;
     const dashboard = dashboardView();
     if (!timeLine || !this.summaryShown(dashboard)) return this.closeChoice();
-    let screen = getCmp(WALK_SCREEN_ID);
-    // A walk screen still sliding off the stack makes room for the new one.
-    if (screen && !dashboard.getInnerItems().includes(screen)) {
-      screen.destroy();
-      screen = undefined;
-    }
+    const screen = stackedScreen(dashboard, WALK_SCREEN_ID);
     if (!screen || !this.walk) {
       screen?.destroy();
       const walkScreen = dashboard.push({ xtype: WALK_SCREEN_ID });
@@ -173,12 +176,7 @@ export class PlayerFlow {
     // Nothing to play, or the summary has left the stack meanwhile.
     if (timeLine.total_exercises === 0 || !this.summaryShown(dashboard)) return this.closeChoice();
     logAnalytics('workout_phase_start', { phase: phaseKey });
-    let screen = getCmp(PLAYER_ID);
-    // A player still sliding off the stack makes room for the new one.
-    if (screen && !dashboard.getInnerItems().includes(screen)) {
-      screen.destroy();
-      screen = undefined;
-    }
+    let screen = stackedScreen(dashboard, PLAYER_ID);
     if (!screen) {
       screen = dashboard.push({ xtype: 'mainworkout' });
       if (screen instanceof MainWorkout) this.listenTo(screen);
